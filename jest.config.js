@@ -1,0 +1,26 @@
+/**
+ * Two projects: the app under jest-expo (React Native, storage and native modules faked in
+ * jest/setup.ts), and the service side under plain Node, where `fetch` is Node's own and the
+ * HTTP client is exercised against real servers on loopback.
+ * The browser journeys have their own config (jest.e2e.config.js).
+ */
+const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: nodeTransform,
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+    },
+  ],
+};
