@@ -36,7 +36,7 @@ export const settings: Settings = {
   telegramUrl: process.env.EXPO_PUBLIC_TELEGRAM_URL || 'https://t.me/zemvo_ir',
   instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL || 'https://www.instagram.com/zemvo.ir/',
   pingHost: process.env.EXPO_PUBLIC_PING_HOST || 'one.one.one.one',
-  hostChannelName: process.env.EXPO_PUBLIC_HOST_CHANNEL || 'ir.zemvo.app/host',
+  hostChannelName: process.env.EXPO_PUBLIC_HOST_CHANNEL || 'ZemvoHost',
   requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000,
 };
 

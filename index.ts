@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+import { I18nManager, Platform } from 'react-native';
+
+import { Root } from './src/app/Root';
+import { assertSafeApiBaseUrl, settings } from './src/config/settings';
+
+// The layout direction must be fixed before the first render.
+if (Platform.OS !== 'web') {
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+}
+assertSafeApiBaseUrl(settings.apiBaseUrl);
+
+registerRootComponent(Root);

@@ -1,0 +1,42 @@
+import { NavigationContainer, DefaultTheme as NavigationTheme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { slideOptions } from '../kit/transitionTo';
+import { GlobalWidgets } from './GlobalWidgets';
+import { Home } from './Home';
+import type { StackParams } from './pages';
+import { theme } from './theme';
+
+const Stack = createStackNavigator<StackParams>();
+
+const navigationTheme = {
+  ...NavigationTheme,
+  colors: { ...NavigationTheme.colors, background: theme.colors.primary },
+};
+
+const LoginRoute = () => GlobalWidgets.loginPage;
+const MainRoute = () => GlobalWidgets.mainPage;
+const UserRoute = () => GlobalWidgets.userPage;
+
+/** The app's frame: theme, right-to-left Persian layout and the page stack with Home at its root. */
+export function AppEntry() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <NavigationContainer theme={navigationTheme} direction="rtl" documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={({ route }) => slideOptions(route.params)}
+          >
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="LoginPage" component={LoginRoute} />
+            <Stack.Screen name="MainPage" component={MainRoute} />
+            <Stack.Screen name="UserPage" component={UserRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,10 @@
+import { images } from '../kit/images';
+
+/** The pictures put into the image cache at start-up, in this order. */
+export const _allAsset = [
+  'assets/images/starter_slide_1.png',
+  'assets/images/starter_slide_2.png',
+  'assets/images/starter_slide_3.png',
+  'assets/images/starter_slide_4.png',
+  'assets/images/main_page_bg.jpg',
+] as const satisfies readonly (keyof typeof images)[];

@@ -1,0 +1,160 @@
+import { HostError, MissingHandlerError } from '../host/HostError';
+import type { HostTransport, InboundAnswer, InboundResponder, MethodCall } from '../host/HostTransport';
+import { PreviewStore } from './PreviewStore';
+
+export const STATUS_CHANNEL = 'mainPageChannel';
+
+/** How a method of the simulated native side is made to misbehave, for testing the app's handling. */
+export type SimulatedFault = 'hostError' | 'noHandler' | 'noValue';
+
+export interface LoggedCall {
+  method: string;
+  /** The argument as JSON text, as the preview's panel shows it. */
+  argument: string;
+}
+
+export interface ShownToast {
+  id: number;
+  text: string;
+}
+
+export interface StatusPush {
+  active: boolean;
+  answer: InboundAnswer | { kind: 'noHandler' };
+}
+
+const TUNNEL_START_DELAY_MS = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function textArgument(argument: unknown): string {
+  if (argument && typeof argument === 'object' && 'text' in argument) {
+    return String((argument as { text: unknown }).text);
+  }
+  return '';
+}
+
+/**
+ * The native side of the app as the web preview (and the app's tests) see it: a DNS tunnel that
+ * starts and stops, toasts, a share sheet, and the status pushes on "mainPageChannel".
+ */
+export class SimulatedNativeSide extends PreviewStore implements HostTransport {
+  tunnelActive = false;
+  dnsServers: Record<string, string> | null = null;
+  calls: LoggedCall[] = [];
+  toasts: ShownToast[] = [];
+  pushes: StatusPush[] = [];
+  faults: Partial<Record<string, SimulatedFault>> = {};
+
+  private nextToastId = 1;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly responders = new Map<string, InboundResponder>();
+
+  /** Back to a new device: tunnel off, logs empty, no faults. Inbound handlers stay installed. */
+  reset(): void {
+    this.tunnelActive = false;
+    this.dnsServers = null;
+    this.calls = [];
+    this.toasts = [];
+    this.pushes = [];
+    this.faults = {};
+    this.changed();
+  }
+
+  setFault(method: string, fault: SimulatedFault | null): void {
+    if (fault) this.faults[method] = fault;
+    else delete this.faults[method];
+    this.changed();
+  }
+
+  invoke(channel: string, call: MethodCall): Promise<unknown> {
+    // The phone answers the calls of one channel in the order they were made.
+    const result = this.queue.then(() => this.handle(channel, call));
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  setInboundResponder(channel: string, responder: InboundResponder | null): void {
+    if (responder) this.responders.set(channel, responder);
+    else this.responders.delete(channel);
+  }
+
+  /** The phone's system reporting the tunnel's state, as when it stops the tunnel by itself. */
+  async pushStatus(active: boolean): Promise<StatusPush> {
+    this.tunnelActive = active;
+    const responder = this.responders.get(STATUS_CHANNEL);
+    const answer = responder
+      ? await responder({ method: 'setIsActive', argument: active })
+      : ({ kind: 'noHandler' } as const);
+    const push = { active, answer };
+    this.pushes = [...this.pushes, push];
+    this.changed();
+    return push;
+  }
+
+  /** Sends any call on the inbound channel, for checking how the app answers unknown methods. */
+  async pushCall(call: MethodCall): Promise<InboundAnswer | { kind: 'noHandler' }> {
+    const responder = this.responders.get(STATUS_CHANNEL);
+    return responder ? responder(call) : { kind: 'noHandler' };
+  }
+
+  dismissToast(id: number): void {
+    this.toasts = this.toasts.filter((toast) => toast.id !== id);
+    this.changed();
+  }
+
+  private async handle(channel: string, { method, argument }: MethodCall): Promise<unknown> {
+    this.calls = [...this.calls, { method, argument: JSON.stringify(argument ?? null) }];
+    this.changed();
+    const fault = this.faults[method];
+    if (fault === 'noHandler') throw new MissingHandlerError(channel, method);
+    if (fault === 'hostError') throw new HostError('SIMULATED', `Simulated failure of ${method}`);
+    if (fault === 'noValue') return null;
+
+    switch (method) {
+      case 'doToast':
+        this.showToast(textArgument(argument));
+        return 0;
+      case 'isActive':
+        return this.tunnelActive;
+      case 'startDNS':
+        this.dnsServers = { ...(argument as Record<string, string>) };
+        await wait(TUNNEL_START_DELAY_MS);
+        await this.pushStatus(true);
+        return 0;
+      case 'stopDNS':
+        await this.pushStatus(false);
+        return 0;
+      case 'shareUrl':
+        await this.share(textArgument(argument));
+        return null;
+      default:
+        throw new MissingHandlerError(channel, method);
+    }
+  }
+
+  private showToast(text: string): void {
+    this.toasts = [...this.toasts, { id: this.nextToastId++, text }];
+    this.changed();
+  }
+
+  private async share(text: string): Promise<void> {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (nav?.share) {
+      try {
+        await nav.share({ text });
+        return;
+      } catch {
+        // The tester closed the browser's share sheet; fall back to copying, as nothing was shared.
+      }
+    }
+    try {
+      await nav?.clipboard?.writeText(text);
+      this.showToast('پیوند دانلود برنامه کپی شد');
+    } catch {
+      this.showToast(text);
+    }
+  }
+}
+
+export const simulatedNativeSide = new SimulatedNativeSide();

@@ -1,0 +1,100 @@
+import { PlatformMethods } from '../host/PlatformMethods';
+import { exitApp } from '../platform/exitApp';
+import { readTextAsset } from '../platform/readTextAsset';
+import { ChangeNotifier } from './ChangeNotifier';
+import { clearSavedCredentials } from './savedCredentials';
+import { UserData } from './UserData';
+
+export type TunnelAction = () => Promise<void>;
+
+const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+
+const CONNECT_FAILED_TOAST = 'اتصال برقرار نشد. لطفا دوباره تلاش کنید';
+
+/**
+ * The app's one shared state: the signed-in user's record, the tunnel's status as the native side
+ * last reported it, the toggle in progress, the about and privacy texts and the user's password.
+ */
+export class AppData extends ChangeNotifier {
+  userData = new UserData();
+  assetsLoaded = false;
+  isActive = false;
+  activeSince = new Date();
+  aboutUsText = 'loading...';
+  privacyText = 'loading...';
+  password = 'null';
+  isVpnConnecting = false;
+
+  setIsActive(value: boolean): void {
+    this.isActive = value;
+    this.activeSince = new Date();
+    this.notifyListeners();
+  }
+
+  async updateIsActive(): Promise<void> {
+    this.setIsActive(await PlatformMethods.isDNSActive());
+  }
+
+  async initialUpdateIsActive(): Promise<void> {
+    this.setIsActive(await PlatformMethods.initialIsDNSActive());
+  }
+
+  setIsVpnConnecting(value: boolean): void {
+    this.isVpnConnecting = value;
+    this.notifyListeners();
+  }
+
+  vpnStartConnection(): void {
+    this.setIsVpnConnecting(true);
+  }
+
+  /**
+   * Switches the tunnel: after the wait, stops it if it is on, else starts it, then re-reads the
+   * status. A request made while another toggle runs is dropped, not queued.
+   */
+  triggerVpn(waitMilliseconds: number, startAction: TunnelAction, stopAction: TunnelAction): void {
+    if (this.isVpnConnecting) return;
+    this.vpnStartConnection();
+    setTimeout(() => void this.finishToggle(startAction, stopAction), waitMilliseconds);
+  }
+
+  private async finishToggle(startAction: TunnelAction, stopAction: TunnelAction): Promise<void> {
+    try {
+      // Decided on the state when the wait ends: a status push during the wait counts.
+      if (this.isActive) {
+        // Not awaited: the stop request is sent before the status query below, on the same channel.
+        stopAction().catch(logFailure('Stopping the tunnel'));
+      } else {
+        await startAction();
+      }
+    } catch (error) {
+      // A failed start must not leave the toggle locked; the user hears of it and can try again.
+      logFailure('Starting the tunnel')(error);
+      PlatformMethods.doToast(CONNECT_FAILED_TOAST).catch(logFailure('Showing a toast'));
+    }
+    try {
+      await this.updateIsActive();
+    } catch (error) {
+      logFailure('Reading the tunnel status')(error);
+      this.setIsActive(false);
+    } finally {
+      this.setIsVpnConnecting(false);
+    }
+  }
+
+  /** Reads the about and privacy texts, then notifies once. */
+  async loadAssets(): Promise<void> {
+    this.aboutUsText = await readTextAsset('aboutUs');
+    this.privacyText = await readTextAsset('privacy');
+    this.notifyListeners();
+  }
+
+  /** Stops the tunnel, forgets the saved sign-in and closes the app. */
+  async signOut(): Promise<void> {
+    PlatformMethods.stopDNS_VPN().catch(logFailure('Stopping the tunnel'));
+    // Signing out must not stop half-way because the native side did not answer the status query.
+    await this.updateIsActive().catch(logFailure('Reading the tunnel status'));
+    await clearSavedCredentials();
+    exitApp();
+  }
+}

@@ -1,0 +1,21 @@
+import type { UserData } from './UserData';
+
+/**
+ * What the screens show of the plan. An end date that is empty or cannot be read counts as an
+ * ended plan, so the tunnel stays refused rather than the screen failing; its days show as a dash.
+ */
+export function isPlanEnded(user: UserData): boolean {
+  try {
+    return user.isPlanExpired;
+  } catch {
+    return true;
+  }
+}
+
+export function daysLeftText(user: UserData): string {
+  try {
+    return String(user.untilExpireTime);
+  } catch {
+    return '-';
+  }
+}
