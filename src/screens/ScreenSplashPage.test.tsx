@@ -1,0 +1,9 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderInApp } from '../testing/renderInApp';
+import { ScreenSplashPage } from './ScreenSplashPage';
+
+test('the loading card asks the user to wait', () => {
+  renderInApp(<ScreenSplashPage />);
+  expect(screen.getByText('در حال بارگیری, لطفا صبر کنید...')).toBeOnTheScreen();
+});
