@@ -1,0 +1,54 @@
+/** What went wrong underneath a failed request. */
+export type RequestFailureKind =
+  | 'connection-refused'
+  | 'connection-reset'
+  | 'host-not-found'
+  | 'no-route'
+  /** The connection broke after the reply had begun. */
+  | 'broken-reply'
+  /** No complete reply within the request time limit. */
+  | 'timed-out'
+  /** The platform reports a network failure without saying which (browsers do this on purpose). */
+  | 'network'
+  | 'too-many-redirects'
+  /** The peer answered something that is not valid HTTP, or the TLS handshake failed. */
+  | 'protocol'
+  | 'undecodable-body'
+  /** The API base URL would send the password in the clear; nothing was sent. */
+  | 'unsafe-address'
+  /** A fault of the app itself while the request was handled. */
+  | 'internal';
+
+export interface RequestFailureCause {
+  kind: RequestFailureKind;
+  text: string;
+}
+
+const SOCKET_LEVEL_KINDS: ReadonlySet<RequestFailureKind> = new Set<RequestFailureKind>([
+  'connection-refused',
+  'connection-reset',
+  'host-not-found',
+  'no-route',
+  'broken-reply',
+  'timed-out',
+  'network',
+]);
+
+/** The one error of the service requests: the request itself failed, and `cause` says how. */
+export class RequestError extends Error {
+  override readonly cause: RequestFailureCause;
+
+  constructor(message: string, cause: RequestFailureCause) {
+    super(message);
+    this.name = 'RequestError';
+    this.cause = cause;
+  }
+
+  /**
+   * True when the connection could not be made or broke (refused, reset, no host, no route,
+   * cut off mid-reply, or no reply in time): the service is out of reach rather than wrong.
+   */
+  get isSocketLevel(): boolean {
+    return SOCKET_LEVEL_KINDS.has(this.cause.kind);
+  }
+}

@@ -1,0 +1,75 @@
+import { assertSafeApiBaseUrl, settings } from '../config/settings';
+import type { Reply } from './Reply';
+import { RequestError } from './RequestError';
+import { decodeReplyBody } from './decodeReplyBody';
+import { describeTransportFailure, type RequestPhase } from './describeTransportFailure';
+
+export interface ServiceRequest {
+  /** The endpoint's name, relative to the API base URL. */
+  endpoint: string;
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/**
+ * Sends one request to the service through the platform's fetch and reads the whole reply.
+ * Fails with a `RequestError` (message: the cause's text) when the request itself fails,
+ * when no complete reply arrives within `settings.requestTimeoutMs`, or when the body does not
+ * decode in its charset. Any HTTP status is a reply, not a failure.
+ */
+export async function sendRequest(request: ServiceRequest): Promise<Reply> {
+  const baseUrl = settings.apiBaseUrl;
+  try {
+    assertSafeApiBaseUrl(baseUrl);
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    throw new RequestError(text, { kind: 'unsafe-address', text });
+  }
+
+  const timeLimitMs = settings.requestTimeoutMs;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeLimitMs);
+
+  let phase: RequestPhase = 'connecting';
+  try {
+    // The platform follows redirects itself; none of them lets the app lower its limit.
+    const response = await fetch(`${baseUrl}${request.endpoint}`, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      redirect: 'follow',
+      signal: controller.signal,
+    });
+    phase = 'reading-body';
+    const bodyBytes = new Uint8Array(await response.arrayBuffer());
+
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+
+    let body: string;
+    try {
+      body = decodeReplyBody(bodyBytes, headers['content-type']);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      throw new RequestError(text, { kind: 'undecodable-body', text });
+    }
+    return { statusCode: response.status, headers, bodyBytes, body };
+  } catch (error) {
+    if (error instanceof RequestError) throw error;
+    if (timedOut) {
+      const text = `No complete reply from the service within ${timeLimitMs} ms`;
+      throw new RequestError(text, { kind: 'timed-out', text });
+    }
+    const cause = describeTransportFailure(error, phase);
+    throw new RequestError(cause.text, cause);
+  } finally {
+    clearTimeout(timer);
+  }
+}
