@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { TouchableRipple } from 'react-native-paper';
+
+import { CustomTextStyles } from './CustomTextStyles';
+import { images, type ImagePath } from './images';
+
+export interface BottomBarOptionProps {
+  label: string;
+  /** The animated image shown above the label. */
+  imagePath: ImagePath;
+  onPressed: () => void;
+}
+
+/** One option of a bottom bar: a flat button with an animated image above its label. */
+export function BottomBarOption({ label, imagePath, onPressed }: BottomBarOptionProps) {
+  return (
+    <TouchableRipple
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      borderless
+      rippleColor="rgba(255, 255, 255, 0.3)"
+      style={styles.button}
+    >
+      <View style={styles.content}>
+        <Image source={images[imagePath]} contentFit="fill" style={styles.image} accessible={false} />
+        <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.label]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 4 },
+  content: { alignItems: 'center' },
+  image: { minWidth: 30, maxWidth: 60, width: 45, height: 45 },
+  label: { textAlign: 'center' },
+});

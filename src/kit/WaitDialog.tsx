@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+
+import { useEscapeKey } from './useEscapeKey';
+
+export interface WaitDialogProps {
+  visible: boolean;
+  /** Called on the system Back action, the only way the user can close the dialog. */
+  onDismiss: () => void;
+}
+
+/** A bare spinner over a modal barrier, shown while the app waits for the service. */
+export function WaitDialog({ visible, onDismiss }: WaitDialogProps) {
+  useEscapeKey(visible, onDismiss);
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissable={false}
+        dismissableBackButton
+        contentContainerStyle={styles.content}
+      >
+        <ActivityIndicator animating size={50} style={styles.spinner} accessibilityLabel="لطفا صبر کنید" />
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No card behind the spinner: no background, shadow or tint.
+  content: {
+    alignSelf: 'center',
+    backgroundColor: 'transparent',
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+  spinner: { width: 50, height: 50 },
+});
