@@ -24,6 +24,10 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: nodeTransform,
+      // Platform facilities resolve to their web-preview implementations, as in the browser.
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
+      // Expo's preset reads EXPO_PUBLIC_ settings through a small ES module of its own.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },

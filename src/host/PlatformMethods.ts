@@ -1,6 +1,20 @@
 import { downloadPageUrl } from '../config/links';
+import { getDnsSet } from '../service/getDnsSet';
+import { hasInternetConnection } from '../service/hasInternetConnection';
+import { RequestError } from '../service/RequestError';
 import { HostError } from './HostError';
 import { hostChannel } from './hostChannel';
+
+const NO_INTERNET_TOAST = 'Error: No Internet...';
+const SERVICE_UNREACHABLE_TOAST = 'Error: could not fetch dns...';
+const UNREADABLE_DNS_TOAST = 'فهرست سرورها از سرویس خوانده نشد. لطفا دوباره تلاش کنید';
+
+const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+
+/** A toast is shown without waiting for it; one that cannot be shown only reaches the log. */
+function toast(text: string): void {
+  PlatformMethods.doToast(text).catch(logFailure('Showing a toast'));
+}
 
 /** A host-reported error is turned into the given default; any other failure reaches the caller. */
 async function orDefaultOnHostError<T>(call: Promise<T>, fallback: T): Promise<T> {
@@ -38,5 +52,37 @@ export class PlatformMethods {
 
   static async shareUrl(): Promise<void> {
     await orDefaultOnHostError(hostChannel.invokeMethod('shareUrl', { text: downloadPageUrl }), null);
+  }
+
+  /** The current DNS pair from the service: ("dns_1", "dns_2"). */
+  static getDnsSet(): Promise<[string, string]> {
+    return getDnsSet();
+  }
+
+  /**
+   * The tunnel's start action: when online, fetches a fresh DNS pair and asks the native side to
+   * start the tunnel with it. It tells the user what went wrong by a toast and always ends normally.
+   */
+  static async startDNS_VPN(): Promise<void> {
+    if (!(await hasInternetConnection())) {
+      toast(NO_INTERNET_TOAST);
+      return;
+    }
+    let first: string;
+    let second: string;
+    try {
+      [first, second] = await PlatformMethods.getDnsSet();
+    } catch (error) {
+      logFailure('Fetching the DNS pair')(error);
+      toast(error instanceof RequestError && error.isSocketLevel ? SERVICE_UNREACHABLE_TOAST : UNREADABLE_DNS_TOAST);
+      return;
+    }
+    try {
+      // The native side expects the pair crossed: the service's dns_1 goes under DNS_2.
+      await hostChannel.invokeMethod('startDNS', { DNS_2: first, DNS_1: second });
+    } catch (error) {
+      // Whether the tunnel came up is read back by the toggle right after, whatever failed here.
+      logFailure('Starting the tunnel')(error);
+    }
   }
 }

@@ -1,0 +1,93 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '../config/settings';
+import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { simulatedNetwork } from '../preview/simulatedNetwork';
+import { AppData } from '../state/AppData';
+import { PlatformMethods } from './PlatformMethods';
+
+jest.mock('../platform/readTextAsset', () => ({ readTextAsset: async () => '' }));
+jest.mock('../platform/exitApp', () => ({ exitApp: () => undefined }));
+
+let server: Server;
+let dnsBody = '[{"dns_1":"10.0.0.1","dns_2":"10.0.0.2"}]';
+let requests = 0;
+const originalBaseUrl = settings.apiBaseUrl;
+
+beforeAll(async () => {
+  server = createServer((_request, response) => {
+    requests += 1;
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.end(dnsBody);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(async () => {
+  settings.apiBaseUrl = originalBaseUrl;
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  simulatedNativeSide.reset();
+  simulatedNetwork.reset();
+  requests = 0;
+  dnsBody = '[{"dns_1":"10.0.0.1","dns_2":"10.0.0.2"}]';
+});
+
+const hostCalls = () => simulatedNativeSide.calls.map(({ method, argument }) => `${method} ${argument}`);
+const toasts = () => simulatedNativeSide.toasts.map((toast) => toast.text);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+test('the service pair reaches the native side crossed: dns_1 under DNS_2, listed first', async () => {
+  dnsBody = '[{"dns_1":"A","dns_2":"B"}]';
+  await PlatformMethods.startDNS_VPN();
+  expect(hostCalls()).toEqual(['startDNS {"DNS_2":"A","DNS_1":"B"}']);
+  expect(simulatedNativeSide.tunnelActive).toBe(true);
+});
+
+test('offline: one toast, no request to the service, no call to start the tunnel', async () => {
+  simulatedNetwork.set({ connectionType: 'none' });
+  await PlatformMethods.startDNS_VPN();
+  await settle();
+  expect(toasts()).toEqual(['Error: No Internet...']);
+  expect(requests).toBe(0);
+  expect(hostCalls()).toEqual(['doToast {"text":"Error: No Internet..."}']);
+});
+
+test('an unreachable service: one toast and no call to start the tunnel', async () => {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise((resolve) => closed.close(resolve));
+  settings.apiBaseUrl = `http://127.0.0.1:${port}/api/`;
+  try {
+    await PlatformMethods.startDNS_VPN();
+    await settle();
+  } finally {
+    settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+  }
+  expect(toasts()).toEqual(['Error: could not fetch dns...']);
+  expect(hostCalls().some((call) => call.startsWith('startDNS'))).toBe(false);
+});
+
+test.each(['hostError', 'noHandler'] as const)('a start call answered with %s is ignored', async (fault) => {
+  simulatedNativeSide.setFault('startDNS', fault);
+  await expect(PlatformMethods.startDNS_VPN()).resolves.toBeUndefined();
+});
+
+test('an unreadable DNS reply ends the toggle: the flag is cleared, the status re-read, the user told', async () => {
+  dnsBody = '{"dns_1":"A","dns_2":"B"}'; // the bare object loses its own braces
+  const appData = new AppData();
+  appData.triggerVpn(0, PlatformMethods.startDNS_VPN, PlatformMethods.stopDNS_VPN);
+  expect(appData.isVpnConnecting).toBe(true);
+  await settle();
+  await settle();
+  expect(appData.isVpnConnecting).toBe(false);
+  expect(appData.isActive).toBe(false);
+  expect(toasts()).toEqual(['فهرست سرورها از سرویس خوانده نشد. لطفا دوباره تلاش کنید']);
+  expect(hostCalls()).toContain('isActive null');
+});
