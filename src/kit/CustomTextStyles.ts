@@ -17,7 +17,12 @@ type StyleName =
 /** The app's own families, registered under these names in fonts.ts; undefined keeps the platform's. */
 type FontFamily = 'Morabba' | 'Peyda' | undefined;
 
-function textStyle(fontFamily: FontFamily, fontSize: number, bold: boolean, color: 'black' | 'white'): TextStyle {
+function textStyle(
+  fontFamily: FontFamily,
+  fontSize: number,
+  bold: boolean,
+  color: 'black' | 'white',
+): TextStyle {
   return {
     ...(fontFamily ? { fontFamily } : {}),
     fontSize,

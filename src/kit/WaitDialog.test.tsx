@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { renderInApp } from '../testing/renderInApp';
+import { WaitDialog } from './WaitDialog';
+
+/** A page that opens the dialog from a button, the way the login screen does while it signs in. */
+function PageWithDialog() {
+  const [waiting, setWaiting] = useState(false);
+  return (
+    <>
+      <Button accessibilityRole="button" accessibilityLabel="ورود" onPress={() => setWaiting(true)}>
+        ورود
+      </Button>
+      <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} />
+    </>
+  );
+}
+
+// The test device is not an Android phone, so its Back button is pressed by hand: the handlers
+// the dialog registers are kept and called the way the system calls them.
+const backHandlers: (() => boolean | null | undefined)[] = [];
+function pressBack() {
+  act(() => {
+    [...backHandlers].reverse().some((handler) => handler());
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function settle() {
+  act(() => jest.runOnlyPendingTimers());
+}
+
+test('the spinner stays over a tapped barrier and goes away on Back', () => {
+  renderInApp(<PageWithDialog />);
+  fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+  settle();
+  expect(screen.getByLabelText('لطفا صبر کنید')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('modal-backdrop'));
+  settle();
+  expect(screen.getByLabelText('لطفا صبر کنید')).toBeOnTheScreen();
+
+  pressBack();
+  settle();
+  expect(screen.queryByLabelText('لطفا صبر کنید')).not.toBeOnTheScreen();
+});
