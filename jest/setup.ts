@@ -10,7 +10,9 @@ failOnConsole();
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -25,7 +27,9 @@ jest.mock('expo-secure-store', () => {
 jest.mock('../src/host/nativeSide', () => require('../src/host/nativeSide.web'));
 
 jest.mock('../src/platform/readTextAsset', () => ({
-  readTextAsset: jest.fn(async (name: string) => (name === 'aboutUs' ? 'درباره ما: متن نمونه' : 'حریم خصوصی: متن نمونه')),
+  readTextAsset: jest.fn(async (name: string) =>
+    name === 'aboutUs' ? 'درباره ما: متن نمونه' : 'حریم خصوصی: متن نمونه',
+  ),
 }));
 
 jest.mock('../src/platform/exitApp', () => ({ exitApp: jest.fn() }));

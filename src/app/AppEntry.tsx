@@ -26,10 +26,7 @@ export function AppEntry() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <NavigationContainer theme={navigationTheme} direction="rtl" documentTitle={{ enabled: false }}>
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenOptions={({ route }) => slideOptions(route.params)}
-          >
+          <Stack.Navigator initialRouteName="Home" screenOptions={({ route }) => slideOptions(route.params)}>
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="LoginPage" component={LoginRoute} />
             <Stack.Screen name="MainPage" component={MainRoute} />

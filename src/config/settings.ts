@@ -54,7 +54,10 @@ export function assertSafeApiBaseUrl(url: string): void {
     throw new Error(`The API base URL "${url}" is not a valid address.`);
   }
   if (parsed.protocol === 'https:') return;
-  if (parsed.protocol === 'http:' && (LOOPBACK_HOSTS.has(parsed.hostname) || parsed.hostname.startsWith('127.')))
+  if (
+    parsed.protocol === 'http:' &&
+    (LOOPBACK_HOSTS.has(parsed.hostname) || parsed.hostname.startsWith('127.'))
+  )
     return;
   throw new Error(
     `The API base URL "${url}" is neither https nor a loopback address; the password must not travel over it.`,

@@ -74,7 +74,11 @@ export class PlatformMethods {
       [first, second] = await PlatformMethods.getDnsSet();
     } catch (error) {
       logFailure('Fetching the DNS pair')(error);
-      toast(error instanceof RequestError && error.isSocketLevel ? SERVICE_UNREACHABLE_TOAST : UNREADABLE_DNS_TOAST);
+      toast(
+        error instanceof RequestError && error.isSocketLevel
+          ? SERVICE_UNREACHABLE_TOAST
+          : UNREADABLE_DNS_TOAST,
+      );
       return;
     }
     try {

@@ -11,7 +11,9 @@ export function PreviewToasts() {
   const toasts = simulatedNativeSide.toasts;
 
   useEffect(() => {
-    const timers = toasts.map((toast) => setTimeout(() => simulatedNativeSide.dismissToast(toast.id), TOAST_MS));
+    const timers = toasts.map((toast) =>
+      setTimeout(() => simulatedNativeSide.dismissToast(toast.id), TOAST_MS),
+    );
     return () => timers.forEach(clearTimeout);
   }, [toasts]);
 

@@ -26,7 +26,11 @@ export class UserData {
     const planEnd = record.plan_duration;
     this.planDuration = planEnd === undefined || planEnd === null ? '' : asText(planEnd);
     const maxUsers = record.plan_max_users;
-    if (maxUsers !== undefined && maxUsers !== null && !(typeof maxUsers === 'number' && Number.isInteger(maxUsers))) {
+    if (
+      maxUsers !== undefined &&
+      maxUsers !== null &&
+      !(typeof maxUsers === 'number' && Number.isInteger(maxUsers))
+    ) {
       throw new Error(`plan_max_users is not a whole number: ${JSON.stringify(maxUsers)}`);
     }
     console.log('User data load up was successful');

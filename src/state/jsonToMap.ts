@@ -8,7 +8,9 @@ export type JsonObject = { [key: string]: JsonValue };
 export function jsonToMap(text: string): JsonObject {
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error(`Expected a JSON object at the top level, got ${Array.isArray(value) ? 'an array' : String(value === null ? 'null' : typeof value)}`);
+    throw new Error(
+      `Expected a JSON object at the top level, got ${Array.isArray(value) ? 'an array' : String(value === null ? 'null' : typeof value)}`,
+    );
   }
   return value as JsonObject;
 }

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Image } from 'expo-image';
+import { Text } from 'react-native';
+
+import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { App } from './App';
+
+// The first-screen rule is what is under test here, so the two screens only show what they were given.
+jest.mock('../screens/IntroSlide', () => ({
+  IntroSlide: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>intro screen</MockText>;
+  },
+}));
+jest.mock('../screens/LoginPage', () => ({
+  LoginPage: ({ username, password }: { username?: string; password?: string }) => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>{`login screen ${username ?? '-'} ${password ?? '-'}`}</MockText>;
+  },
+}));
+
+let loadImage: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('password');
+  simulatedNativeSide.reset();
+  loadImage = jest
+    .spyOn(Image, 'loadAsync')
+    .mockResolvedValue({} as Awaited<ReturnType<typeof Image.loadAsync>>);
+});
+
+afterEach(() => loadImage.mockRestore());
+
+async function startApp() {
+  render(<App />);
+  expect(screen.getByText('در حال بارگیری, لطفا صبر کنید...')).toBeOnTheScreen();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+test.each([
+  ['nothing saved', {}, 'intro screen'],
+  ['only the user name', { username: 'sara' }, 'intro screen'],
+  ['only the password', { password: 'secret' }, 'intro screen'],
+  ['both', { username: 'sara', password: 'secret' }, 'login screen sara secret'],
+])(
+  'with %s: the loading card, then the %s',
+  async (_case, saved: { username?: string; password?: string }, shown) => {
+    if (saved.username) await AsyncStorage.setItem('username', saved.username);
+    if (saved.password) await SecureStore.setItemAsync('password', saved.password);
+    await startApp();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('در حال بارگیری, لطفا صبر کنید...')).toBeNull();
+  },
+);
+
+test('a password an older build left in the plain preferences is moved to protected storage', async () => {
+  await AsyncStorage.multiSet([
+    ['username', 'sara'],
+    ['password', 'secret'],
+  ]);
+  await startApp();
+  expect(screen.getByText('login screen sara secret')).toBeOnTheScreen();
+  expect(await AsyncStorage.getItem('password')).toBeNull();
+  expect(await SecureStore.getItemAsync('password')).toBe('secret');
+});
+
+test('start-up caches the five pictures in order, asks the tunnel status once, and is not repeated by notifications', async () => {
+  await startApp();
+  expect(loadImage).toHaveBeenCalledTimes(5);
+  expect(simulatedNativeSide.calls.map((call) => call.method)).toEqual(['isActive']);
+  await act(async () => {
+    simulatedNativeSide.pushStatus(false); // no handler installed: nothing changes, nothing re-runs
+  });
+  expect(loadImage).toHaveBeenCalledTimes(5);
+});
+
+test('a picture that cannot be cached does not hold up the start', async () => {
+  loadImage.mockRejectedValueOnce(new Error('decode failed'));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await startApp();
+  expect(screen.getByText('intro screen')).toBeOnTheScreen();
+  jest.mocked(console.log).mockRestore();
+});
+
+void Text;

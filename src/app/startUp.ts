@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+
+import { loadAppFonts } from '../kit/fonts';
+import { images } from '../kit/images';
+import type { AppData } from '../state/AppData';
+import { readSavedCredentials } from '../state/savedCredentials';
+import { _allAsset } from './startUpImages';
+
+export interface SavedLogin {
+  hasSavedLogin: boolean;
+  savedUsername?: string;
+  savedPassword?: string;
+}
+
+const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+
+async function cacheStartUpImages(): Promise<void> {
+  for (const path of _allAsset) {
+    // A picture that cannot be cached is simply loaded later; start-up must not stop here.
+    await Image.loadAsync(images[path]).catch(logFailure(`Caching ${path}`));
+  }
+}
+
+/** Reads the saved sign-in; the password also becomes the one the account screen shows. */
+async function initSharedPreferences(appData: AppData): Promise<SavedLogin> {
+  const { username, password } = await readSavedCredentials();
+  appData.password = password ?? 'null';
+  return {
+    hasSavedLogin: username !== undefined && password !== undefined,
+    savedUsername: username,
+    savedPassword: password,
+  };
+}
+
+async function runStartUp(appData: AppData): Promise<SavedLogin> {
+  // The fonts load beside the pictures, so that no screen appears before its letters can.
+  await Promise.all([cacheStartUpImages(), loadAppFonts().catch(logFailure('Loading the fonts'))]);
+  appData.assetsLoaded = true;
+  appData.loadAssets().catch(logFailure('Reading the texts'));
+  appData.initialUpdateIsActive().catch(logFailure('Reading the tunnel status'));
+  return initSharedPreferences(appData).catch((error: unknown) => {
+    logFailure('Reading the saved sign-in')(error);
+    return { hasSavedLogin: false };
+  });
+}
+
+const runs = new WeakMap<AppData, Promise<SavedLogin>>();
+
+/**
+ * The one-time start-up of the app: pictures into the image cache one after another, then the
+ * texts, the tunnel status and the saved sign-in. Asking again (a re-render) gives the same run.
+ */
+export function startUp(appData: AppData): Promise<SavedLogin> {
+  let run = runs.get(appData);
+  if (!run) {
+    run = runStartUp(appData);
+    runs.set(appData, run);
+  }
+  return run;
+}
