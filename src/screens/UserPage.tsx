@@ -1,6 +1,127 @@
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-/** The account screen (being built). */
+import { useAppData } from '../app/AppDataContext';
+import { purchaseUrl } from '../config/links';
+import { BottomBar } from '../kit/BottomBar';
+import { BottomBarOption } from '../kit/BottomBarOption';
+import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { images } from '../kit/images';
+import { openLink } from '../kit/launchUrlInBrowser';
+import { useAppNavigation } from '../kit/useAppNavigation';
+import { daysLeftText } from '../state/planStatus';
+import { TextButtonOnWhite } from './TextButtonOnWhite';
+
+/** The account screen: days left on the plan, the user name, the hidden password, renew and sign out. */
 export function UserPage() {
-  return <Text>پروفایل من</Text>;
+  const appData = useAppData();
+  const navigation = useAppNavigation();
+  const { height } = useSafeAreaFrame();
+  // The picture and the account column stop where the bottom bar's area begins.
+  const upperArea = { bottom: 0.15 * height };
+
+  const signOut = () => {
+    appData.signOut().catch((error: unknown) => console.log(`Signing out failed: ${String(error)}`));
+  };
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={images['assets/images/main_page_bg.jpg']}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.whiteLayer} />
+      <Image
+        source={images['assets/images/faded-background.png']}
+        contentFit="cover"
+        style={[styles.upperArea, upperArea]}
+      />
+      <View style={[styles.upperArea, upperArea, styles.centred]}>
+        <View style={styles.column}>
+          <View style={styles.daysCard}>
+            <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
+              تعداد روز های باقی مانده اشتراک
+            </Text>
+            <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
+              {daysLeftText(appData.userData)}
+            </Text>
+            <View />
+          </View>
+          <View style={styles.gap45} />
+          <View style={styles.line}>
+            <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>نام کاربری :</Text>
+            <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>
+              {appData.userData.username ?? 'null'}
+            </Text>
+          </View>
+          <View style={styles.gap20} />
+          <View style={styles.line}>
+            <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>رمز عبور :</Text>
+            <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>
+              {'•'.repeat(appData.password.length)}
+            </Text>
+          </View>
+          <View style={styles.gap28} />
+          <TextButtonOnWhite
+            label="تمدید اشتراک"
+            labelStyle={CustomTextStyles.userPageBigCardText}
+            labelInset={10}
+            onPress={() => openLink(purchaseUrl)}
+          />
+          <View style={styles.gap28} />
+          <TextButtonOnWhite
+            label="خروج از حساب"
+            labelStyle={signOutLabel}
+            labelInset={10}
+            onPress={signOut}
+          />
+        </View>
+      </View>
+      <BottomBar style={[styles.bottomBar, { bottom: 0.07 * height }]}>
+        <BottomBarOption
+          label="اتصال"
+          imagePath="assets/ui files/gif/sphere.gif"
+          onPressed={navigation.goBack}
+        />
+        <BottomBarOption
+          label="خرید اشتراک"
+          imagePath="assets/gifs/shop.gif"
+          onPressed={() => openLink(purchaseUrl)}
+        />
+      </BottomBar>
+    </View>
+  );
 }
+
+const signOutLabel = { ...CustomTextStyles.userPageBigCardText, fontSize: 20 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.77)' },
+  upperArea: { position: 'absolute', top: 0, left: 0, right: 0 },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  column: { alignItems: 'center', maxWidth: '100%' },
+  daysCard: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    margin: 25,
+    minHeight: 125,
+    padding: 10,
+    justifyContent: 'space-between',
+  },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 15,
+    marginHorizontal: 25,
+  },
+  centredText: { textAlign: 'center', writingDirection: 'rtl' },
+  rtlText: { writingDirection: 'rtl' },
+  gap45: { height: 45 },
+  gap20: { height: 20 },
+  gap28: { height: 28 },
+  bottomBar: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+export interface TextButtonOnWhiteProps {
+  label: string;
+  labelStyle: TextStyle;
+  /** Room between the label and the button's sides. */
+  labelInset: number;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A flat Material text button filled with white, its label wrapping rather than being cut off
+ * when a narrow phone leaves it too little room.
+ */
+export function TextButtonOnWhite({ label, labelStyle, labelInset, onPress, style }: TextButtonOnWhiteProps) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      borderless
+      style={[styles.button, style]}
+    >
+      <Text style={[labelStyle, styles.label, { marginHorizontal: labelInset }]}>{label}</Text>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: 'white',
+    borderRadius: 9999,
+    minHeight: 40,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
+  label: { textAlign: 'center', writingDirection: 'rtl' },
+});

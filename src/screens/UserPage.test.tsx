@@ -1,0 +1,79 @@
+import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { transitionTo } from '../kit/transitionTo';
+import { useAppNavigation } from '../kit/useAppNavigation';
+import { AppData } from '../state/AppData';
+import { renderInApp } from '../testing/renderInApp';
+import { UserPage } from './UserPage';
+
+const HOUR = 3_600_000;
+const now = new Date('2025-03-10T12:00:00Z').getTime();
+
+/** Every text the screen shows, joined. */
+function shownText(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(shownText).join(' ');
+}
+
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['ended 30 hours ago', '-1', new Date(now - 30 * HOUR).toISOString()],
+  ['ends in 12 hours', '0', new Date(now + 12 * HOUR).toISOString()],
+  ['has an unreadable end date', '-', 'soon'],
+  ['has an empty end date', '-', ''],
+])('the days card of a plan that %s shows %s', (_case, shown, planDuration) => {
+  jest.useFakeTimers({ now });
+  const appData = new AppData();
+  appData.userData.planDuration = planDuration;
+  renderInApp(<UserPage />, { appData });
+  expect(screen.getByText('تعداد روز های باقی مانده اشتراک')).toBeOnTheScreen();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
+
+test('the password shows as one dot per character and never as its characters', () => {
+  const appData = new AppData();
+  appData.password = 'Qx7#kZ';
+  appData.userData.username = 'ali';
+  renderInApp(<UserPage />, { appData });
+  expect(screen.getByText('ali')).toBeOnTheScreen();
+  expect(screen.getByText('••••••')).toBeOnTheScreen();
+  const text = shownText(screen.root);
+  for (const character of appData.password) expect(text).not.toContain(character);
+});
+
+test('a user name missing from the record shows as "null"', () => {
+  renderInApp(<UserPage />);
+  expect(screen.getByText('null')).toBeOnTheScreen();
+});
+
+test('sign-out starts signing out of the shared state', () => {
+  const appData = new AppData();
+  const signOut = jest.spyOn(appData, 'signOut').mockResolvedValue();
+  renderInApp(<UserPage />, { appData });
+  fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
+  expect(signOut).toHaveBeenCalledTimes(1);
+});
+
+function MainStub() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="حساب"
+      onPress={() => navigation.push(transitionTo('UserPage', { goBottom: true }))}
+    >
+      <Text>main</Text>
+    </Pressable>
+  );
+}
+
+test('"اتصال" closes the account screen and returns to the main screen below it', () => {
+  renderInApp(<MainStub />, { pages: { UserPage: () => <UserPage /> } });
+  fireEvent.press(screen.getByRole('button', { name: 'حساب' }));
+  fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
+  expect(screen.queryByRole('button', { name: 'اتصال' })).not.toBeOnTheScreen();
+  expect(screen.getByText('main')).toBeOnTheScreen();
+});
