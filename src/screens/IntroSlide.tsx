@@ -1,12 +1,61 @@
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import type { ImagePath } from '../kit/images';
+import { purchaseUrl } from '../config/links';
+import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { images, type ImagePath } from '../kit/images';
+import { openLink } from '../kit/launchUrlInBrowser';
+import { transitionTo } from '../kit/transitionTo';
+import { useAppNavigation } from '../kit/useAppNavigation';
+import { TextButtonOnWhite } from './TextButtonOnWhite';
 
 export interface IntroSlideProps {
   backgroundImage: ImagePath;
 }
 
-/** The first screen of a new user (being built). */
-export function IntroSlide(_props: IntroSlideProps) {
-  return <Text>Zemvo</Text>;
+/**
+ * The first screen of a user who has not signed in on this phone: the service's name and
+ * slogans, the way to the login screen and to the price list. Each line is placed by how far its
+ * bottom edge sits above the screen's, as a fraction of the height, so short and tall phones agree.
+ */
+export function IntroSlide({ backgroundImage }: IntroSlideProps) {
+  const navigation = useAppNavigation();
+  const { height } = useSafeAreaFrame();
+  const at = (fraction: number) => ({ bottom: fraction * height });
+
+  return (
+    <View style={styles.page}>
+      <Image source={images[backgroundImage]} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <Text style={[CustomTextStyles.introPageTitleHead, styles.line, at(0.71)]}>Zemvo</Text>
+      <Text style={[CustomTextStyles.introPageOption1TextStyle, styles.line, at(0.64)]}>
+        DNS گیمینگ و تحریم شکن
+      </Text>
+      <Text style={[CustomTextStyles.introPageOption2TextStyle, styles.line, at(0.57)]}>
+        ارائه دهنده خدمات گیم و تجهیزات گیمینگ
+      </Text>
+      <TextButtonOnWhite
+        label="ورود به حساب کاربری"
+        labelStyle={CustomTextStyles.loginPageTextField}
+        labelInset={15}
+        // The intro stays below the login screen, so Back comes here again.
+        onPress={() => navigation.push(transitionTo('LoginPage'))}
+        style={[styles.loginButton, at(0.3)]}
+      />
+      <TextButtonOnWhite
+        label="خرید اشتراک"
+        labelStyle={CustomTextStyles.loginPageTextField}
+        labelInset={15}
+        onPress={() => openLink(purchaseUrl)}
+        style={[styles.purchaseButton, at(0.15)]}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  line: { position: 'absolute', left: 0, right: 0, textAlign: 'center', writingDirection: 'rtl' },
+  loginButton: { position: 'absolute', left: 35, right: 35 },
+  purchaseButton: { position: 'absolute', left: 80, right: 80 },
+});
