@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Image } from 'expo-image';
+
+import { useAppData } from '../app/AppDataContext';
+import { images } from '../kit/images';
+import { InfoTextPage, infoText } from './InfoTextPage';
+
+export interface AboutUsPageProps {
+  /** Back to the connect view. */
+  onBack: () => void;
+}
+
+/** The service's about text under its picture, shown inside the main screen. */
+export function AboutUsPage({ onBack }: AboutUsPageProps) {
+  const appData = useAppData();
+  // The picture spans the box's width; its height follows from its own proportions once it is read.
+  const [pictureAspectRatio, setPictureAspectRatio] = useState<number>();
+  return (
+    <InfoTextPage barOpacity="twoThirds" onBack={onBack}>
+      <Image
+        source={images['assets/images/img1.jpeg']}
+        contentFit="fill"
+        style={[styles.picture, { aspectRatio: pictureAspectRatio }]}
+        onLoad={({ source }) => setPictureAspectRatio(source.width / source.height)}
+      />
+      <Text style={infoText}>{appData.aboutUsText}</Text>
+    </InfoTextPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%' },
+});

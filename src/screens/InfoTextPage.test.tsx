@@ -1,0 +1,44 @@
+import { ScrollView } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppData } from '../state/AppData';
+import { renderInApp } from '../testing/renderInApp';
+import { AboutUsPage } from './AboutUsPage';
+import { PrivacyPage } from './PrivacyPage';
+
+afterEach(() => jest.useRealTimers());
+
+describe.each([
+  ['AboutUsPage', AboutUsPage, 'درباره ما: متن نمونه'],
+  ['PrivacyPage', PrivacyPage, 'حریم خصوصی: متن نمونه'],
+])('%s', (_name, Page, text) => {
+  test('shows "loading..." until the shared state announces the text', async () => {
+    // The stack's opening animation runs on timers; real ones would let it end outside act while the test awaits.
+    jest.useFakeTimers();
+    const appData = new AppData();
+    renderInApp(<Page onBack={jest.fn()} />, { appData });
+    expect(screen.getByText('loading...')).toBeOnTheScreen();
+
+    await act(() => appData.loadAssets());
+    expect(screen.queryByText('loading...')).not.toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test('the text scrolls inside its box while the bottom bar stays outside it', () => {
+    const appData = new AppData();
+    appData.aboutUsText = appData.privacyText = 'خط طولانی '.repeat(500);
+    renderInApp(<Page onBack={jest.fn()} />, { appData });
+    const box = within(screen.UNSAFE_getByType(ScrollView));
+    expect(box.getByText(appData.aboutUsText)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'اتصال' })).toBeOnTheScreen();
+    expect(box.queryByRole('button', { name: 'اتصال' })).not.toBeOnTheScreen();
+    expect(box.queryByRole('button', { name: 'خرید اشتراک' })).not.toBeOnTheScreen();
+  });
+
+  test('"اتصال" goes back to the connect view', () => {
+    const onBack = jest.fn();
+    renderInApp(<Page onBack={onBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});

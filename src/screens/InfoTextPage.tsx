@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
+
+import { purchaseUrl } from '../config/links';
+import { BottomBar, type BottomBarOpacity } from '../kit/BottomBar';
+import { BottomBarOption } from '../kit/BottomBarOption';
+import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { openLink } from '../kit/launchUrlInBrowser';
+
+export interface InfoTextPageProps {
+  /** What scrolls inside the box. */
+  children: ReactNode;
+  barOpacity: BottomBarOpacity;
+  /** Back to the connect view. */
+  onBack: () => void;
+}
+
+/** The text style of the about and privacy texts: right-aligned Persian. */
+export const infoText: TextStyle = {
+  ...CustomTextStyles.infoTextStyle,
+  textAlign: 'right',
+  writingDirection: 'rtl',
+};
+
+/**
+ * The frame of the about and privacy views inside the main screen: a box at the top that
+ * scrolls its content, and the bottom bar, which stays where it is while the text scrolls.
+ * The main screen draws the background behind it.
+ */
+export function InfoTextPage({ children, barOpacity, onBack }: InfoTextPageProps) {
+  const { width, height } = useSafeAreaFrame();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.box, { width: 0.85 * width, height: 0.8 * height }]}>
+        <ScrollView>{children}</ScrollView>
+      </View>
+      <BottomBar opacity={barOpacity} style={[styles.bottomBar, { bottom: 0.025 * height }]}>
+        <BottomBarOption label="اتصال" imagePath="assets/ui files/gif/sphere.gif" onPressed={onBack} />
+        <BottomBarOption
+          label="خرید اشتراک"
+          imagePath="assets/gifs/shop.gif"
+          onPressed={() => openLink(purchaseUrl)}
+        />
+      </BottomBar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  box: { alignSelf: 'center', margin: 8, padding: 8 },
+  bottomBar: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,20 @@
+import { Text } from 'react-native';
+
+import { useAppData } from '../app/AppDataContext';
+import { InfoTextPage, infoText } from './InfoTextPage';
+
+export interface PrivacyPageProps {
+  /** Back to the connect view. */
+  onBack: () => void;
+}
+
+/** The service's privacy text, shown inside the main screen. */
+export function PrivacyPage({ onBack }: PrivacyPageProps) {
+  const appData = useAppData();
+  return (
+    <InfoTextPage barOpacity="transparent" onBack={onBack}>
+      <Text style={infoText}>حریم خصوصی</Text>
+      <Text style={infoText}>{appData.privacyText}</Text>
+    </InfoTextPage>
+  );
+}
