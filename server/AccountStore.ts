@@ -90,7 +90,9 @@ export class AccountStore {
   private migrate(): void {
     const version = Number(this.db.pragma('user_version', { simple: true }));
     if (version > MIGRATIONS.length) {
-      throw new Error(`The database is of version ${version}, newer than this service (${MIGRATIONS.length})`);
+      throw new Error(
+        `The database is of version ${version}, newer than this service (${MIGRATIONS.length})`,
+      );
     }
     this.db.transaction(() => {
       MIGRATIONS.slice(version).forEach((sql) => this.db.exec(sql));
@@ -122,7 +124,8 @@ export class AccountStore {
   }
 
   findAccount(username: string): StoredAccount | undefined {
-    const row = this.db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as AccountRow | undefined;
+    const row = this.db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as
+      AccountRow | undefined;
     return row && accountFromRow(row);
   }
 
@@ -144,7 +147,9 @@ export class AccountStore {
 
   /** Returns whether the account exists. */
   setPasswordHash(username: string, passwordHash: string): boolean {
-    const result = this.db.prepare('UPDATE accounts SET password_hash = ? WHERE username = ?').run(passwordHash, username);
+    const result = this.db
+      .prepare('UPDATE accounts SET password_hash = ? WHERE username = ?')
+      .run(passwordHash, username);
     return result.changes > 0;
   }
 
@@ -155,8 +160,7 @@ export class AccountStore {
 
   getDnsPair(): DnsPair | undefined {
     const row = this.db.prepare('SELECT dns_1, dns_2 FROM dns_pair WHERE id = 1').get() as
-      | { dns_1: string; dns_2: string }
-      | undefined;
+      { dns_1: string; dns_2: string } | undefined;
     return row && { dns1: row.dns_1, dns2: row.dns_2 };
   }
 

@@ -11,7 +11,11 @@ export const DEMO_DNS_PAIR = { dns1: '1.1.1.1', dns2: '9.9.9.9' } as const;
  * On an empty database, creates the demo account (plan ending 30 days from now) and, unless one
  * is set, the demo DNS pair. Returns the demo sign-in while it still works, else null.
  */
-export async function ensureDemoData(store: AccountStore, demo: DemoSignIn, now = new Date()): Promise<DemoSignIn | null> {
+export async function ensureDemoData(
+  store: AccountStore,
+  demo: DemoSignIn,
+  now = new Date(),
+): Promise<DemoSignIn | null> {
   if (!store.hasAccounts()) {
     store.addAccount({
       username: demo.username,

@@ -10,10 +10,20 @@ export function handleGetDns(request: IncomingMessage, response: ServerResponse,
   }
   const pair = store.getDnsPair();
   if (!pair) {
-    sendProblem(response, 503, 'No DNS pair is set; set one with: npm run accounts -- set-dns <dns_1> <dns_2>');
+    sendProblem(
+      response,
+      503,
+      'No DNS pair is set; set one with: npm run accounts -- set-dns <dns_1> <dns_2>',
+    );
     return;
   }
-  sendReply(response, 200, 'application/json; charset=utf-8', JSON.stringify([{ dns_1: pair.dns1, dns_2: pair.dns2 }]), {
-    'Cache-Control': 'no-store',
-  });
+  sendReply(
+    response,
+    200,
+    'application/json; charset=utf-8',
+    JSON.stringify([{ dns_1: pair.dns1, dns_2: pair.dns2 }]),
+    {
+      'Cache-Control': 'no-store',
+    },
+  );
 }

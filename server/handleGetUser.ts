@@ -39,7 +39,9 @@ export async function handleGetUser(
   }
   const body = await readBoundedBody(request, MAX_SIGN_IN_BODY_BYTES);
   if (body.tooLarge) {
-    sendProblem(response, 413, `The body is longer than ${MAX_SIGN_IN_BODY_BYTES} bytes.`, { Connection: 'close' });
+    sendProblem(response, 413, `The body is longer than ${MAX_SIGN_IN_BODY_BYTES} bytes.`, {
+      Connection: 'close',
+    });
     return;
   }
   const parsed = parseSignInRequest(body.bytes);

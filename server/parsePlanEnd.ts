@@ -10,7 +10,8 @@ const LOCAL_DATE_TIME =
  */
 export function parsePlanEnd(option: { days?: string; until?: string }, now = new Date()): Date {
   if (option.days !== undefined) {
-    if (!/^-?\d+$/.test(option.days.trim())) throw new Error(`--days takes a whole number, not "${option.days}"`);
+    if (!/^-?\d+$/.test(option.days.trim()))
+      throw new Error(`--days takes a whole number, not "${option.days}"`);
     return new Date(now.getTime() + Number(option.days) * DAY_MS);
   }
   if (option.until === undefined) {

@@ -10,7 +10,8 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 function fieldProblem(name: string, value: unknown): ParsedSignIn {
   return {
     ok: false,
-    problem: value === undefined ? `The member "${name}" is missing.` : `The member "${name}" must be a text.`,
+    problem:
+      value === undefined ? `The member "${name}" is missing.` : `The member "${name}" must be a text.`,
   };
 }
 

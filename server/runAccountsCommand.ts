@@ -55,16 +55,38 @@ async function newPassword(io: AccountsCommandIo, username: string): Promise<str
   return password;
 }
 
+/** parseArgs takes "-2" for an option of its own; after --days it is a count of days. */
+function joinNegativeDays(args: readonly string[]): string[] {
+  const joined: string[] = [];
+  for (let index = 0; index < args.length; index += 1) {
+    const next = args[index + 1];
+    if (args[index] === '--days' && next !== undefined && /^-\d+$/.test(next)) {
+      joined.push(`--days=${next}`);
+      index += 1;
+    } else {
+      joined.push(args[index] ?? '');
+    }
+  }
+  return joined;
+}
+
 /** The accounts command; returns normally when it did its work, throws with what went wrong. */
 export async function runAccountsCommand(args: readonly string[], io: AccountsCommandIo): Promise<void> {
-  const { values, positionals } = parseArgs({ args: [...args], options: OPTIONS, allowPositionals: true, strict: true });
+  const { values, positionals } = parseArgs({
+    args: joinNegativeDays(args),
+    options: OPTIONS,
+    allowPositionals: true,
+    strict: true,
+  });
   const [command, ...rest] = positionals;
   if (values.help || command === undefined || command === 'help') {
     io.print(ACCOUNTS_USAGE);
     return;
   }
   if (values.password !== undefined) {
-    throw new Error('A password on the command line would stay in the shell history; pipe it to standard input instead.');
+    throw new Error(
+      'A password on the command line would stay in the shell history; pipe it to standard input instead.',
+    );
   }
 
   const store = AccountStore.open(io.dbPath);
@@ -105,10 +127,17 @@ export async function runAccountsCommand(args: readonly string[], io: AccountsCo
         return;
       }
       case 'set-plan': {
-        const [username] = positional(rest, 1, 'set-plan <username> (--days N | --until DATE | --none)') as [string];
+        const [username] = positional(rest, 1, 'set-plan <username> (--days N | --until DATE | --none)') as [
+          string,
+        ];
         const planEndsAt = values.none ? null : parsePlanEnd({ days: values.days, until: values.until }, now);
-        if (!store.setPlanEnd(username, planEndsAt)) throw new Error(`There is no account named "${username}".`);
-        io.print(planEndsAt ? `The plan of ${username} ends ${formatLocalDateTime(planEndsAt)}.` : `${username} has no plan now.`);
+        if (!store.setPlanEnd(username, planEndsAt))
+          throw new Error(`There is no account named "${username}".`);
+        io.print(
+          planEndsAt
+            ? `The plan of ${username} ends ${formatLocalDateTime(planEndsAt)}.`
+            : `${username} has no plan now.`,
+        );
         return;
       }
       case 'set-password': {

@@ -7,18 +7,23 @@ import { startService, type RunningService } from './startService';
  */
 export async function runService(staticDir: string | undefined): Promise<RunningService> {
   const settings = readServiceSettings();
-  const service = await startService({ port: settings.port, dbPath: settings.dbPath, staticDir, demo: settings.demo }).catch(
-    (error: unknown) => {
-      if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-        throw new Error(`Port ${settings.port} is in use; set SERVICE_PORT to another port.`);
-      }
-      throw error;
-    },
-  );
+  const service = await startService({
+    port: settings.port,
+    dbPath: settings.dbPath,
+    staticDir,
+    demo: settings.demo,
+  }).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`Port ${settings.port} is in use; set SERVICE_PORT to another port.`);
+    }
+    throw error;
+  });
   console.log(`Zemvo reference service: ${service.url}`);
   console.log(`  API base URL ${service.apiBaseUrl}, database ${settings.dbPath}`);
   if (service.demoSignIn) {
-    console.log(`  Demo sign-in: user name "${service.demoSignIn.username}", password "${service.demoSignIn.password}"`);
+    console.log(
+      `  Demo sign-in: user name "${service.demoSignIn.username}", password "${service.demoSignIn.password}"`,
+    );
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

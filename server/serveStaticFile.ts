@@ -57,7 +57,11 @@ export async function serveStaticFile(
   }
   const root = staticDir && (await realpath(staticDir).catch(() => undefined));
   if (!root) {
-    sendProblem(response, 404, 'The web preview has not been exported; `npm start` exports it and serves it here.');
+    sendProblem(
+      response,
+      404,
+      'The web preview has not been exported; `npm start` exports it and serves it here.',
+    );
     return;
   }
   const segments = safeSegments(pathname);

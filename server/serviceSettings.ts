@@ -22,7 +22,11 @@ export function readServiceSettings(env: NodeJS.ProcessEnv = process.env): Servi
     throw new Error(`SERVICE_PORT must be a port number from 0 to 65535, not "${portText}"`);
   }
   const dbSetting = env.SERVICE_DB?.trim();
-  const dbPath = !dbSetting ? DEFAULT_DB_PATH : dbSetting === ':memory:' || isAbsolute(dbSetting) ? dbSetting : resolve(dbSetting);
+  const dbPath = !dbSetting
+    ? DEFAULT_DB_PATH
+    : dbSetting === ':memory:' || isAbsolute(dbSetting)
+      ? dbSetting
+      : resolve(dbSetting);
   return {
     port,
     dbPath,

@@ -66,7 +66,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     throw error;
   }
 
-  async function route(request: IncomingMessage, response: ServerResponse, pathname: string, note: (text: string) => void) {
+  async function route(
+    request: IncomingMessage,
+    response: ServerResponse,
+    pathname: string,
+    note: (text: string) => void,
+  ) {
     if (!pathname.startsWith(API_PREFIX)) {
       await serveStaticFile(request, response, options.staticDir, pathname);
       return;
@@ -84,7 +89,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const endpoint = pathname.slice(API_PREFIX.length);
     if (endpoint === 'getuser.php') await handleGetUser(request, response, store, note);
     else if (endpoint === 'getdns.php') handleGetDns(request, response, store);
-    else sendProblem(response, 404, `There is no endpoint "${loggablePath(endpoint)}"; there are getuser.php and getdns.php.`);
+    else
+      sendProblem(
+        response,
+        404,
+        `There is no endpoint "${loggablePath(endpoint)}"; there are getuser.php and getdns.php.`,
+      );
   }
 
   const server = createServer((request, response) => {
@@ -95,7 +105,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       if (options.quiet) return;
       const status = response.headersSent ? String(response.statusCode) : 'aborted';
       const tail = note ? ` ${note}` : '';
-      console.log(`${new Date().toISOString()} ${request.method} ${loggablePath(pathname)} ${status} ${Date.now() - startedAt} ms${tail}`);
+      console.log(
+        `${new Date().toISOString()} ${request.method} ${loggablePath(pathname)} ${status} ${Date.now() - startedAt} ms${tail}`,
+      );
     });
     route(request, response, pathname, (text) => (note = text)).catch((error: unknown) => {
       console.error(`The service failed on ${request.method} ${loggablePath(pathname)}:`, error);

@@ -66,7 +66,9 @@ function decodeUtf8(bytes: Uint8Array): string {
   try {
     return strictUtf8Decoder().decode(bytes);
   } catch (error) {
-    throw new Error(`The reply is not valid UTF-8 (${error instanceof Error ? error.message : String(error)})`);
+    throw new Error(
+      `The reply is not valid UTF-8 (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
 }
 

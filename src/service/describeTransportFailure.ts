@@ -27,13 +27,19 @@ const KIND_BY_CODE: Readonly<Record<string, RequestFailureKind>> = {
 
 // The phone's HTTP stack and the browsers report only a message; these patterns cover the
 // wordings of OkHttp, NSURLSession, Chromium, Firefox and Safari. The first match wins.
-const KIND_BY_MESSAGE: ReadonlyArray<readonly [RegExp, RequestFailureKind]> = [
+const KIND_BY_MESSAGE: readonly (readonly [RegExp, RequestFailureKind])[] = [
   [/redirect/i, 'too-many-redirects'],
   [/refused/i, 'connection-refused'],
-  [/unknownhost|unable to resolve|could not resolve|name not resolved|host not found|hostname could not be found|no address associated/i, 'host-not-found'],
+  [
+    /unknownhost|unable to resolve|could not resolve|name not resolved|host not found|hostname could not be found|no address associated/i,
+    'host-not-found',
+  ],
   [/unreachable|no route/i, 'no-route'],
   [/timed? ?out/i, 'timed-out'],
-  [/reset|broken pipe|other side closed|terminated|unexpected end|connection (was )?(lost|closed|abort)|premature/i, 'connection-reset'],
+  [
+    /reset|broken pipe|other side closed|terminated|unexpected end|connection (was )?(lost|closed|abort)|premature/i,
+    'connection-reset',
+  ],
   [/ssl|tls|certificate|handshake|parse error|invalid (header|status|chunk|response)|protocol/i, 'protocol'],
   [/failed to fetch|networkerror|network request failed|network error|load failed|fetch failed/i, 'network'],
 ];
@@ -67,7 +73,8 @@ function kindOf(chain: readonly ErrorLink[]): RequestFailureKind {
     if (link.code === undefined) continue;
     const kind = KIND_BY_CODE[link.code];
     if (kind) return kind;
-    if (link.code.startsWith('HPE_') || link.code.startsWith('ERR_TLS') || link.code.includes('CERT')) return 'protocol';
+    if (link.code.startsWith('HPE_') || link.code.startsWith('ERR_TLS') || link.code.includes('CERT'))
+      return 'protocol';
   }
   const messages = chain.map((link) => link.message).join(': ');
   for (const [pattern, kind] of KIND_BY_MESSAGE) {
