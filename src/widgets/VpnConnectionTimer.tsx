@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppDataActions } from '../app/AppDataContext';
+import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { _formatDuration } from './formatDuration';
+
+const SECOND_MS = 1000;
+
+/** Milliseconds until the elapsed time since `start` reaches its next whole second. */
+function untilNextSecond(start: number): number {
+  const intoSecond = (((Date.now() - start) % SECOND_MS) + SECOND_MS) % SECOND_MS;
+  return SECOND_MS - intoSecond;
+}
+
+/**
+ * How long the tunnel has been on, as "mm:ss", counted from the moment the tunnel was reported on
+ * when this view appeared. It wakes up at each whole second of connected time, so the shown text
+ * changes on time while the view renders only about once a second.
+ */
+export function VpnConnectionTimer() {
+  const appData = useAppDataActions();
+  // Read once: a later status report that repeats "on" does not restart the count.
+  const [connectionStartTime] = useState(() => appData.activeSince.getTime());
+  const [shownText, setShownText] = useState(() => _formatDuration(Date.now() - connectionStartTime));
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const scheduleNextTick = () => {
+      timer = setTimeout(() => {
+        // A timer that fires a little early shows the same text; React then skips the render.
+        setShownText(_formatDuration(Date.now() - connectionStartTime));
+        scheduleNextTick();
+      }, untilNextSecond(connectionStartTime));
+    };
+    scheduleNextTick();
+    return () => clearTimeout(timer);
+  }, [connectionStartTime]);
+
+  return <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.text]}>{shownText}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'center' },
+});
