@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { PlatformMethods } from '../host/PlatformMethods';
+import { materialColors } from '../kit/colors';
+import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { AppData } from '../state/AppData';
+import { renderInApp } from '../testing/renderInApp';
+import { ConnectPage } from './ConnectPage';
+
+const ENDED_TEXT = 'متاسفانه مدت زمان پلن شما به پایان رسیده است';
+const PAST = '2020-01-01 00:00:00';
+const FUTURE = '2999-01-01 00:00:00';
+
+interface Situation {
+  planDuration?: string;
+  isActive?: boolean;
+  isVpnConnecting?: boolean;
+}
+
+function appDataIn({ planDuration, isActive = false, isVpnConnecting = false }: Situation): AppData {
+  const appData = new AppData();
+  appData.userData.planDuration = planDuration;
+  appData.setIsActive(isActive);
+  appData.setIsVpnConnecting(isVpnConnecting);
+  return appData;
+}
+
+/** The round button comes first, the connect button under it second. */
+function tunnelButtons() {
+  const [circle, connectButton] = screen.getAllByRole('button', { name: /اتصال|متصل شد|متاسفانه/ });
+  if (!circle || !connectButton) throw new Error('The connect view shows fewer than two tunnel buttons');
+  return { circle, connectButton };
+}
+
+const startCalls = () =>
+  simulatedNativeSide.calls.filter(({ method }) => method === 'startDNS' || method === 'stopDNS');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  simulatedNativeSide.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(PlatformMethods, 'getDnsSet').mockResolvedValue(['10.0.0.1', '10.0.0.2']);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  {
+    state: 'plan ended',
+    situation: { planDuration: PAST },
+    circleName: 'اتصال',
+    buttonText: ENDED_TEXT,
+    colour: materialColors.red500,
+    disabled: true,
+    ring: false,
+    timer: false,
+  },
+  {
+    state: 'off, idle',
+    situation: { planDuration: FUTURE },
+    circleName: 'اتصال',
+    buttonText: 'اتصال',
+    colour: materialColors.blue500,
+    disabled: false,
+    ring: false,
+    timer: false,
+  },
+  {
+    state: 'toggling',
+    situation: { planDuration: FUTURE, isVpnConnecting: true },
+    circleName: 'اتصال',
+    buttonText: 'اتصال',
+    colour: materialColors.blue500,
+    disabled: false,
+    ring: true,
+    timer: false,
+  },
+  {
+    state: 'on, idle',
+    situation: { isActive: true },
+    circleName: 'قطع اتصال',
+    buttonText: 'متصل شد',
+    colour: materialColors.green500,
+    disabled: false,
+    ring: false,
+    timer: true,
+  },
+])('$state', ({ situation, circleName, buttonText, colour, disabled, ring, timer }) => {
+  renderInApp(<ConnectPage />, { appData: appDataIn(situation) });
+  const { circle, connectButton } = tunnelButtons();
+
+  expect(circle).toHaveAccessibleName(circleName);
+  expect(connectButton).toHaveTextContent(buttonText);
+  expect(connectButton).toHaveStyle({ backgroundColor: colour });
+  for (const button of [circle, connectButton]) {
+    if (disabled) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+  }
+  expect(screen.queryAllByRole('progressbar')).toHaveLength(ring ? 1 : 0);
+  expect(screen.queryAllByText('00:00')).toHaveLength(timer ? 1 : 0);
+});
+
+test('a plan that ended while the tunnel is on leaves the tunnel alone', async () => {
+  const appData = appDataIn({ planDuration: PAST, isActive: true });
+  renderInApp(<ConnectPage />, { appData });
+  const { circle, connectButton } = tunnelButtons();
+  expect(connectButton).toHaveTextContent(ENDED_TEXT);
+
+  fireEvent.press(circle);
+  fireEvent.press(connectButton);
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+
+  expect(appData.isActive).toBe(true);
+  expect(appData.isVpnConnecting).toBe(false);
+  expect(simulatedNativeSide.calls).toEqual([]);
+});
+
+test('the round button and then the connect button within the wait make one toggle', async () => {
+  const appData = appDataIn({ planDuration: FUTURE });
+  renderInApp(<ConnectPage />, { appData });
+
+  fireEvent.press(tunnelButtons().circle);
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  fireEvent.press(tunnelButtons().connectButton);
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+
+  expect(startCalls().map(({ method }) => method)).toEqual(['startDNS']);
+  expect(tunnelButtons().connectButton).toHaveTextContent('متصل شد');
+  expect(screen.getByText(/^\d\d:\d\d$/)).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test('the account option opens the account screen', () => {
+  renderInApp(<ConnectPage />, { pages: { UserPage: () => <></> } });
+  fireEvent.press(screen.getByRole('button', { name: 'حساب کاربری' }));
+  expect(screen.queryByRole('button', { name: 'حساب کاربری' })).toBeNull();
+});
+
+test('a status push after the connect view has gone still updates the state', async () => {
+  const appData = appDataIn({ planDuration: FUTURE });
+  renderInApp(<ConnectPage />, { appData });
+  screen.unmount();
+
+  const push = await simulatedNativeSide.pushStatus(true);
+
+  expect(push.answer).toEqual({ kind: 'success', value: null });
+  expect(appData.isActive).toBe(true);
+});
+
+test('a new connect view serves the status channel again', async () => {
+  const earlier = new AppData();
+  renderInApp(<ConnectPage />, { appData: earlier });
+  screen.unmount();
+  const later = new AppData();
+  renderInApp(<ConnectPage />, { appData: later });
+
+  await act(() => simulatedNativeSide.pushStatus(true));
+
+  expect(later.isActive).toBe(true);
+  expect(earlier.isActive).toBe(false);
+  expect(tunnelButtons().connectButton).toHaveTextContent('متصل شد');
+});
+
+describe('coming back to the foreground', () => {
+  test.each([
+    { change: 'a tunnel the phone stopped is shown as off', tunnelActive: false, moves: true },
+    { change: 'an unchanged status leaves the running time alone', tunnelActive: true, moves: false },
+  ])('$change', async ({ tunnelActive, moves }) => {
+    const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'change') appStateListeners.push(listener);
+      return { remove: () => undefined };
+    });
+    const query = jest.spyOn(PlatformMethods, 'isDNSActive');
+    const appData = appDataIn({ planDuration: FUTURE, isActive: true });
+    const since = appData.activeSince;
+    simulatedNativeSide.tunnelActive = tunnelActive;
+    renderInApp(<ConnectPage />, { appData });
+
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+      for (const listener of appStateListeners) listener('active');
+      await query.mock.results[0]?.value;
+    });
+
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(appData.isActive).toBe(tunnelActive);
+    expect(appData.activeSince === since).toBe(!moves);
+    expect(tunnelButtons().connectButton).toHaveTextContent(tunnelActive ? 'متصل شد' : 'اتصال');
+  });
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, Text } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useAppData } from '../app/AppDataContext';
+import { materialColors } from '../kit/colors';
+import { CustomTextStyles } from '../kit/CustomTextStyles';
+import type { TunnelAction } from '../state/AppData';
+import { isPlanEnded } from '../state/planStatus';
+
+export interface ConnectButtonProps {
+  onConnect: TunnelAction;
+  onDisconnect: TunnelAction;
+}
+
+/** The connect button waits this long before it toggles the tunnel. */
+export const CONNECT_BUTTON_WAIT_MS = 2000;
+
+const PLAN_ENDED_TEXT = 'متاسفانه مدت زمان پلن شما به پایان رسیده است';
+
+/**
+ * The text button under the round button: it says in words whether the tunnel is on (green),
+ * off (blue) or refused because the plan has ended (red, disabled), and toggles the tunnel.
+ * Its label wraps, as the ended-plan text is longer than a phone is wide.
+ */
+export function ConnectButton({ onConnect, onDisconnect }: ConnectButtonProps) {
+  const appData = useAppData();
+  const planEnded = isPlanEnded(appData.userData);
+
+  let label = 'اتصال';
+  let backgroundColor: string = materialColors.blue500;
+  if (planEnded) {
+    label = PLAN_ENDED_TEXT;
+    backgroundColor = materialColors.red500;
+  } else if (appData.isActive) {
+    label = 'متصل شد';
+    backgroundColor = materialColors.green500;
+  }
+
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: planEnded }}
+      disabled={planEnded}
+      onPress={() => appData.triggerVpn(CONNECT_BUTTON_WAIT_MS, onConnect, onDisconnect)}
+      borderless
+      style={[styles.button, { backgroundColor }]}
+    >
+      <Text style={[CustomTextStyles.drawerOptionTextStyle, styles.label]}>{label}</Text>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 9999,
+    minHeight: 40,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
+  label: { textAlign: 'center', writingDirection: 'rtl' },
+});

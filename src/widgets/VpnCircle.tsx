@@ -1,0 +1,116 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAppData } from '../app/AppDataContext';
+import { materialColors, withOpacity } from '../kit/colors';
+import { images } from '../kit/images';
+import type { TunnelAction } from '../state/AppData';
+import { isPlanEnded } from '../state/planStatus';
+import { waitDuration } from './waitDuration';
+
+export interface VpnCircleProps {
+  /** The tunnel's start action. */
+  onConnect: TunnelAction;
+  /** The tunnel's stop action. */
+  onDisconnect: TunnelAction;
+}
+
+const SIZE = 200;
+/** The ring animation reaches this far beyond each edge of the circle; the circle clips it. */
+const RING_OVERHANG = 25;
+const APPROVE_SCALE = 2.25;
+
+const highlightColor = withOpacity(materialColors.blue200, 0.3);
+const splashColor = withOpacity(materialColors.blue200, 0.2);
+const progressColor = withOpacity(materialColors.blue200, 0.65);
+
+/**
+ * The large round tunnel button: a turning globe while the tunnel is off, an approve animation with
+ * a ring around it while it is on, a progress ring while it toggles, and a crossed-out square on red
+ * once the plan has ended, when it no longer reacts.
+ */
+export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
+  const appData = useAppData();
+  const { isActive, isVpnConnecting } = appData;
+  const planEnded = isPlanEnded(appData.userData);
+
+  let content;
+  if (planEnded) {
+    content = <MaterialIcons name="disabled-by-default" size={75} color={materialColors.red900} />;
+  } else if (isActive) {
+    content = (
+      <Image
+        source={images['assets/ui files/gif/approve.gif']}
+        style={styles.approve}
+        contentFit="contain"
+        accessible={false}
+      />
+    );
+  } else {
+    content = (
+      <Image
+        source={images['assets/ui files/gif/globe.gif']}
+        style={styles.fill}
+        contentFit="contain"
+        accessible={false}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.stack}>
+      <View style={[styles.avatar, planEnded && styles.endedAvatar]}>{content}</View>
+      {isVpnConnecting && (
+        <ActivityIndicator
+          animating
+          size={SIZE}
+          color={progressColor}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="در حال تغییر وضعیت اتصال"
+        />
+      )}
+      {isActive && !isVpnConnecting && (
+        <Image
+          source={images['assets/ui files/gif/circle.gif']}
+          style={styles.ring}
+          contentFit="fill"
+          accessible={false}
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isActive ? 'قطع اتصال' : 'اتصال'}
+        accessibilityState={{ disabled: planEnded }}
+        disabled={planEnded}
+        onPress={planEnded ? undefined : () => appData.triggerVpn(waitDuration(), onConnect, onDisconnect)}
+        android_ripple={{ color: splashColor, borderless: false, foreground: true }}
+        style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
+  avatar: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  endedAvatar: { backgroundColor: materialColors.red500 },
+  fill: { width: SIZE, height: SIZE },
+  approve: { width: SIZE, height: SIZE, transform: [{ scale: APPROVE_SCALE }] },
+  ring: {
+    position: 'absolute',
+    top: -RING_OVERHANG,
+    left: -RING_OVERHANG,
+    width: SIZE + 2 * RING_OVERHANG,
+    height: SIZE + 2 * RING_OVERHANG,
+  },
+  touchArea: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2 },
+  pressed: { backgroundColor: highlightColor },
+});
