@@ -1,5 +1,9 @@
 import { Easing } from 'react-native';
-import type { StackCardInterpolationProps, StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+import type {
+  StackCardInterpolationProps,
+  StackCardStyleInterpolator,
+  StackNavigationOptions,
+} from '@react-navigation/stack';
 
 import type { PageName, PageParams } from '../app/pages';
 
@@ -37,14 +41,27 @@ function slideInterpolator(offset: Offset): StackCardStyleInterpolator {
   return ({ current, layouts: { screen } }: StackCardInterpolationProps) => ({
     cardStyle: {
       transform: [
-        { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [offset.x * screen.width, 0] }) },
-        { translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [offset.y * screen.height, 0] }) },
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [offset.x * screen.width, 0],
+          }),
+        },
+        {
+          translateY: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [offset.y * screen.height, 0],
+          }),
+        },
       ],
     },
   });
 }
 
-const slideTiming = { animation: 'timing', config: { duration: 300, easing: Easing.in(Easing.ease) } } as const;
+const slideTiming = {
+  animation: 'timing',
+  config: { duration: 300, easing: Easing.in(Easing.ease) },
+} as const;
 
 /** The stack options of a page reached through transitionTo; leaving plays the same slide backwards. */
 export function slideOptions(params: PageParams | undefined): StackNavigationOptions {

@@ -20,7 +20,8 @@ export function useAppNavigation(): AppNavigation {
   return useMemo(
     () => ({
       push: (route) => navigation.push(route.name, route.params),
-      replaceAll: (route) => navigation.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
+      replaceAll: (route) =>
+        navigation.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
