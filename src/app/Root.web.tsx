@@ -1,21 +1,28 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Dimensions } from 'react-native';
 
-import { previewShell } from '../preview/previewShell';
-import { PreviewToasts } from '../preview/PreviewToasts';
-import { App } from './App';
+import { DeviceScreen } from '../preview/DeviceScreen';
+import { FramedPreview } from '../preview/FramedPreview';
+import { FullWindowPreview } from '../preview/FullWindowPreview';
+import { exposePreviewDevice } from '../preview/previewDevice';
+import { choosePreviewLayout } from '../preview/previewLayout';
 
-/** The web preview: the app inside the simulated device, started afresh on each launch. */
+exposePreviewDevice();
+
+/**
+ * The web preview: the app on a simulated phone with the device panel (src/preview/README.md).
+ * The layout is chosen once, when the page loads.
+ */
 export function Root() {
-  const launch = useSyncExternalStore(previewShell.subscribe, () => previewShell.launchCount);
-  return (
-    <View style={styles.device}>
-      <App key={launch} />
-      <PreviewToasts />
-    </View>
+  const [layout] = useState(() =>
+    choosePreviewLayout(window.location.search, Dimensions.get('window').width),
   );
+  switch (layout.kind) {
+    case 'app':
+      return <DeviceScreen />;
+    case 'framed':
+      return <FramedPreview initialSize={layout.size} />;
+    case 'fullWindow':
+      return <FullWindowPreview />;
+  }
 }
-
-const styles = StyleSheet.create({
-  device: { flex: 1 },
-});

@@ -1,7 +1,7 @@
 import { PreviewStore } from './PreviewStore';
 
 /** Lets the preview start the app afresh (a new launch), as closing and reopening it on the phone. */
-class PreviewShell extends PreviewStore {
+export class PreviewShell extends PreviewStore {
   launchCount = 1;
 
   restartApp(): void {

@@ -43,6 +43,8 @@ export class SimulatedNativeSide extends PreviewStore implements HostTransport {
   dnsServers: Record<string, string> | null = null;
   calls: LoggedCall[] = [];
   toasts: ShownToast[] = [];
+  /** Every toast shown since the last reset, also those already gone from the screen. */
+  toastHistory: ShownToast[] = [];
   pushes: StatusPush[] = [];
   faults: Partial<Record<string, SimulatedFault>> = {};
 
@@ -56,6 +58,7 @@ export class SimulatedNativeSide extends PreviewStore implements HostTransport {
     this.dnsServers = null;
     this.calls = [];
     this.toasts = [];
+    this.toastHistory = [];
     this.pushes = [];
     this.faults = {};
     this.changed();
@@ -134,7 +137,9 @@ export class SimulatedNativeSide extends PreviewStore implements HostTransport {
   }
 
   private showToast(text: string): void {
-    this.toasts = [...this.toasts, { id: this.nextToastId++, text }];
+    const toast = { id: this.nextToastId++, text };
+    this.toasts = [...this.toasts, toast];
+    this.toastHistory = [...this.toastHistory, toast];
     this.changed();
   }
 

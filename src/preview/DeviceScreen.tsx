@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { App } from '../app/App';
+import { previewShell } from './previewShell';
+import { PreviewToasts } from './PreviewToasts';
+import { usePreviewStore } from './usePreviewStore';
+
+/** The phone's screen: the app, started afresh on each launch, with the native side's toasts over it. */
+export function DeviceScreen() {
+  usePreviewStore(previewShell);
+  return (
+    <View style={styles.screen}>
+      <App key={previewShell.launchCount} />
+      <PreviewToasts />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { panelColors } from './panelColors';
+
+export interface LogListProps {
+  label: string;
+  /** Oldest first; shown newest first, numbered in the order they happened. */
+  lines: readonly string[];
+  empty: string;
+  /** How many of the newest lines are shown. */
+  limit?: number;
+}
+
+/** A numbered list of what happened, newest on top; each line takes the direction of its own text. */
+export function LogList({ label, lines, empty, limit = 100 }: LogListProps) {
+  const shown = lines
+    .map((line, index) => ({ line, number: index + 1 }))
+    .slice(-limit)
+    .reverse();
+  return (
+    <View role="list" aria-label={label} style={styles.list}>
+      {shown.length === 0 ? <Text style={styles.empty}>{empty}</Text> : null}
+      {shown.map(({ line, number }) => (
+        <Text key={number} role="listitem" style={styles.line} selectable>
+          {`${number}. ${line}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    maxHeight: 180,
+    overflow: 'scroll',
+    backgroundColor: panelColors.background,
+    borderRadius: 6,
+    padding: 6,
+    gap: 2,
+  },
+  empty: { fontSize: 12, color: panelColors.faint },
+  line: {
+    fontSize: 12,
+    fontFamily: 'monospace',
+    color: panelColors.text,
+  },
+});

@@ -1,0 +1,39 @@
+import { clearSavedCredentials } from '../state/savedCredentials';
+import { previewShell, type PreviewShell } from './previewShell';
+import { simulatedNativeSide, type SimulatedNativeSide } from './simulatedNativeSide';
+import { simulatedNetwork, type SimulatedNetwork } from './simulatedNetwork';
+
+/**
+ * Everything of the simulated phone that the device panel drives. The panel may run in another
+ * window than the app (the phone frame is an iframe), so it reaches the device through this object
+ * and never through the modules' own singletons.
+ */
+export interface PreviewDevice {
+  nativeSide: SimulatedNativeSide;
+  network: SimulatedNetwork;
+  shell: PreviewShell;
+  /** Starts the app afresh, forgetting the saved sign-in, as after reinstalling it. */
+  resetApp(): Promise<void>;
+}
+
+export const previewDevice: PreviewDevice = {
+  nativeSide: simulatedNativeSide,
+  network: simulatedNetwork,
+  shell: previewShell,
+  async resetApp() {
+    await clearSavedCredentials();
+    previewShell.restartApp();
+  },
+};
+
+declare global {
+  interface Window {
+    /** The simulated phone of this window, for the device panel of the window around it. */
+    zemvoDevice?: PreviewDevice;
+  }
+}
+
+/** Lets the window around a phone frame find the device running inside it. */
+export function exposePreviewDevice(): void {
+  if (typeof window !== 'undefined') window.zemvoDevice = previewDevice;
+}
