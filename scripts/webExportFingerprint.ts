@@ -1,0 +1,43 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+/** What the web export is built from, relative to the project root. */
+export const WEB_EXPORT_SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+] as const;
+
+// Tests do not end up in the bundle, so changing one needs no new export.
+const NOT_IN_BUNDLE = /\.test\.tsx?$/;
+
+function filesUnder(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path, { withFileTypes: true })
+    .filter((entry) => !entry.name.startsWith('.'))
+    .flatMap((entry) => filesUnder(join(path, entry.name)));
+}
+
+/** A hash of the names and contents of every file the web export is built from. */
+export function webExportFingerprint(root: string, sources: readonly string[] = WEB_EXPORT_SOURCES): string {
+  const hash = createHash('sha256');
+  const files = sources
+    .flatMap((source) => filesUnder(join(root, source)))
+    .map((file) => relative(root, file).split(sep).join('/'))
+    .filter((file) => !NOT_IN_BUNDLE.test(file))
+    .sort();
+  for (const file of files) {
+    hash.update(`${file}\0`);
+    hash.update(readFileSync(join(root, file)));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
