@@ -25,9 +25,15 @@ export function readBoundedBody(request: IncomingMessage, limitBytes: number): P
       }
       chunks.push(chunk);
     });
+    let ended = false;
     request.on('end', () => {
+      ended = true;
       if (!tooLarge) resolve({ tooLarge: false, bytes: Buffer.concat(chunks) });
     });
     request.on('error', reject);
+    request.on('close', () => {
+      if (!ended && !tooLarge)
+        reject(new Error('The client closed the connection before the body was complete'));
+    });
   });
 }

@@ -110,6 +110,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       );
     });
     route(request, response, pathname, (text) => (note = text)).catch((error: unknown) => {
+      // A client that hung up mid-request is no fault of the service; its log line says "aborted".
+      if (request.socket.destroyed) return;
       console.error(`The service failed on ${request.method} ${loggablePath(pathname)}:`, error);
       if (response.headersSent) response.destroy();
       else sendProblem(response, 500, 'The service failed on this request; its log says why.');
