@@ -1,6 +1,113 @@
-import { Text } from 'react-native-paper';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The main screen (being built). */
+import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { images } from '../kit/images';
+import { SideDrawer } from '../widgets/SideDrawer';
+import { AboutUsPage } from './AboutUsPage';
+import { ConnectPage } from './ConnectPage';
+import { AppDrawer, type MainPageIndex } from './main/AppDrawer';
+import { PrivacyPage } from './PrivacyPage';
+
+const TITLE = 'Zemvo            ';
+const DRAWER_COLOR = '#3C8BD6';
+const DRAWER_MAX_WIDTH = 320;
+
+const menuIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="menu" size={size} color={color} />
+);
+
+/**
+ * The screen a sign-in leads to, at the bottom of the stack from then on. Its body is the connect
+ * view or one of the two text views, chosen from its side drawer.
+ */
 export function MainPage() {
-  return <Text>Zemvo</Text>;
+  const { width } = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const [selectedIndex, setSelectedIndex] = useState<MainPageIndex>(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const _onItemTapped = (index: MainPageIndex) => setSelectedIndex(index);
+  const onGoMainPage = () => _onItemTapped(0);
+  const onGoAboutUsPage = () => _onItemTapped(1);
+  const onGoPrivacyPage = () => _onItemTapped(2);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const onConnectView = selectedIndex === 0;
+  let body;
+  if (selectedIndex === 1) body = <AboutUsPage onBack={onGoMainPage} />;
+  else if (selectedIndex === 2) body = <PrivacyPage onBack={onGoMainPage} />;
+  else body = <ConnectPage />;
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={
+          images[
+            onConnectView ? 'assets/images/main_page_bg.jpg' : 'assets/ui files/backgrounds/info-page.jpg'
+          ]
+        }
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
+      {onConnectView && <View style={styles.whiteLayer} />}
+      <View style={styles.page} aria-hidden={drawerOpen}>
+        <View style={[styles.topBar, { paddingTop: insets.top }]}>
+          {/* Over the text views it is invisible, yet still where it was and still opens the drawer. */}
+          <IconButton
+            icon={menuIcon}
+            size={45}
+            iconColor={onConnectView ? 'black' : 'transparent'}
+            onPress={openDrawer}
+            accessibilityLabel="منو"
+          />
+          {onConnectView && (
+            <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
+              <Text style={CustomTextStyles.connectPageTitleHead}>{TITLE}</Text>
+            </View>
+          )}
+        </View>
+        {/* Keyed by the view, so coming back to the connect view always makes a new one. */}
+        <View key={selectedIndex} style={styles.body}>
+          {body}
+        </View>
+      </View>
+      <SideDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        width={Math.min(0.8 * width, DRAWER_MAX_WIDTH)}
+        backgroundColor={DRAWER_COLOR}
+      >
+        <AppDrawer
+          selectedIndex={selectedIndex}
+          onGoMainPage={onGoMainPage}
+          onGoAboutUsPage={onGoAboutUsPage}
+          onGoPrivacyPage={onGoPrivacyPage}
+          closeDrawer={closeDrawer}
+        />
+      </SideDrawer>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.77)' },
+  page: { flex: 1, backgroundColor: 'transparent' },
+  topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  titleBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+});

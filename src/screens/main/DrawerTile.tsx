@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { FontAwesome6 } from '@expo/vector-icons';
+import { TouchableRipple } from 'react-native-paper';
+
+import { withOpacity } from '../../kit/colors';
+import { CustomTextStyles } from '../../kit/CustomTextStyles';
+
+/**
+ * The drawer's icons, by their names in Font Awesome 6's solid set. Names, not code points: the
+ * code points have moved between versions of the font.
+ */
+export type DrawerIconName =
+  'house' | 'book' | 'paperclip' | 'earth-asia' | 'user-shield' | 'arrow-right-from-bracket' | 'phone';
+
+const ICON_COLOR = '#DCC8DC';
+
+export interface DrawerTileProps {
+  icon: DrawerIconName;
+  title: string;
+  /** Shows the row as the current view. */
+  selected?: boolean;
+  onPress: () => void;
+}
+
+/** One row of the drawer: a list tile with a leading icon and its title. */
+export function DrawerTile({ icon, title, selected = false, onPress }: DrawerTileProps) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      rippleColor={withOpacity('#FFFFFF', 0.2)}
+      style={[styles.tile, selected && styles.selected]}
+    >
+      <View style={styles.row}>
+        <FontAwesome6 name={icon} solid size={24} color={ICON_COLOR} style={styles.icon} />
+        <Text style={[CustomTextStyles.drawerOptionTextStyle, styles.title]}>{title}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
+  selected: { backgroundColor: withOpacity('#FFFFFF', 0.18) },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
+  icon: { width: 30, textAlign: 'center' },
+  title: { flexShrink: 1, writingDirection: 'rtl' },
+});

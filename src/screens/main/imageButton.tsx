@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { Surface, TouchableRipple } from 'react-native-paper';
+
+import { images, type ImagePath } from '../../kit/images';
+
+/**
+ * One of the drawer's picture buttons: a white surface with rounded corners, the picture in a
+ * 70 × 70 box inside it, and ink feedback within the same corners. `label` is what a screen
+ * reader says for it.
+ */
+export function imageButton(imagePath: ImagePath, action: () => void, label: string): ReactElement {
+  return (
+    <Surface style={styles.surface} elevation={0}>
+      <TouchableRipple
+        onPress={action}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        borderless
+        style={styles.touchArea}
+      >
+        <Image source={images[imagePath]} contentFit="scale-down" style={styles.picture} accessible={false} />
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const RADIUS = 10;
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: 'white', borderRadius: RADIUS },
+  touchArea: { borderRadius: RADIUS, overflow: 'hidden' },
+  picture: { width: 70, height: 70, borderRadius: RADIUS, backgroundColor: 'transparent' },
+});

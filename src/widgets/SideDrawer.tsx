@@ -1,0 +1,88 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { useEscapeKey } from '../kit/useEscapeKey';
+
+export interface SideDrawerProps {
+  open: boolean;
+  /** Called on a tap on the scrim and on the system Back action while open. */
+  onClose: () => void;
+  /** The panel's full width. */
+  width: number;
+  backgroundColor: string;
+  children: ReactNode;
+}
+
+const SLIDE_MS = 250;
+const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * A panel that slides in from the start edge of the layout (the right side in right-to-left)
+ * over a dimming scrim, drawn over the screen that holds it.
+ *
+ * The panel is the first child of a row, so the layout direction alone puts it at the start edge,
+ * and it slides by growing from that edge with its content held against the inner edge. That
+ * keeps it out of the physical left/right, which the phone and the web preview resolve differently.
+ */
+export function SideDrawer({ open, onClose, width, backgroundColor, children }: SideDrawerProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  // Stays true while the panel slides out after closing, so it leaves the screen before it is removed.
+  const [present, setPresent] = useState(open);
+  if (open && !present) setPresent(true);
+
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      // Width is a layout value, which the native driver cannot animate.
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setPresent(false);
+    });
+    return () => slide.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+  useEscapeKey(open, onClose);
+
+  if (!open && !present) return null;
+
+  return (
+    // While sliding out it no longer takes taps and is no longer read out: for the user it is closed.
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} aria-hidden={!open}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="بستن منو"
+        />
+      </Animated.View>
+      <View style={styles.row} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            styles.panel,
+            { backgroundColor, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+          ]}
+        >
+          <View style={{ width }}>{children}</View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: SCRIM_COLOR },
+  row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  panel: { flexDirection: 'row', justifyContent: 'flex-end', overflow: 'hidden' },
+});
