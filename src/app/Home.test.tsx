@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Image } from 'expo-image';
-import { Text } from 'react-native';
 
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { App } from './App';
@@ -42,21 +41,18 @@ async function startApp() {
   });
 }
 
-test.each([
-  ['nothing saved', {}, 'intro screen'],
-  ['only the user name', { username: 'sara' }, 'intro screen'],
-  ['only the password', { password: 'secret' }, 'intro screen'],
-  ['both', { username: 'sara', password: 'secret' }, 'login screen sara secret'],
-])(
-  'with %s: the loading card, then the %s',
-  async (_case, saved: { username?: string; password?: string }, shown) => {
-    if (saved.username) await AsyncStorage.setItem('username', saved.username);
-    if (saved.password) await SecureStore.setItemAsync('password', saved.password);
-    await startApp();
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(screen.queryByText('در حال بارگیری, لطفا صبر کنید...')).toBeNull();
-  },
-);
+test.each<[string, string, { username?: string; password?: string }]>([
+  ['nothing', 'intro screen', {}],
+  ['only the user name', 'intro screen', { username: 'sara' }],
+  ['only the password', 'intro screen', { password: 'secret' }],
+  ['both', 'login screen sara secret', { username: 'sara', password: 'secret' }],
+])('with %s saved: the loading card, then the %s', async (_case, shown, saved) => {
+  if (saved.username) await AsyncStorage.setItem('username', saved.username);
+  if (saved.password) await SecureStore.setItemAsync('password', saved.password);
+  await startApp();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(screen.queryByText('در حال بارگیری, لطفا صبر کنید...')).toBeNull();
+});
 
 test('a password an older build left in the plain preferences is moved to protected storage', async () => {
   await AsyncStorage.multiSet([
@@ -86,5 +82,3 @@ test('a picture that cannot be cached does not hold up the start', async () => {
   expect(screen.getByText('intro screen')).toBeOnTheScreen();
   jest.mocked(console.log).mockRestore();
 });
-
-void Text;
