@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppDataActions } from '../app/AppDataContext';
+import { theme } from '../app/theme';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { _formatDuration } from './formatDuration';
 
@@ -41,5 +42,6 @@ export function VpnConnectionTimer() {
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center' },
+  // The style's white would vanish on the light card the time is shown on.
+  text: { textAlign: 'center', color: theme.colors.onSurface },
 });
