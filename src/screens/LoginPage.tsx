@@ -1,11 +1,154 @@
-import { Text } from 'react-native-paper';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Button, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDataActions } from '../app/AppDataContext';
+import { cardColor, theme } from '../app/theme';
+import { purchaseUrl } from '../config/links';
+import { BottomBar } from '../kit/BottomBar';
+import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { images } from '../kit/images';
+import { openLink } from '../kit/launchUrlInBrowser';
+import { transitionTo } from '../kit/transitionTo';
+import { useAppNavigation } from '../kit/useAppNavigation';
+import { WaitDialog } from '../kit/WaitDialog';
+import type { AppData } from '../state/AppData';
+import { CredentialField } from './login/CredentialField';
+import { LoginErrorCard } from './login/LoginErrorCard';
+import { LoginSubmission, type LoginFields, type LoginScreenControls } from './login/LoginSubmission';
 
 export interface LoginPageProps {
   username?: string;
   password?: string;
 }
 
-/** Where the subscriber signs in (being built). */
-export function LoginPage(_props: LoginPageProps) {
-  return <Text>ورود به حساب کاربری</Text>;
+const PURCHASE_TEXT = 'اشتراک ندارید؟\nخرید اشتراک';
+const PURCHASE_LABEL = PURCHASE_TEXT.replace('\n', ' ');
+
+function startSubmission(appData: AppData, controls: LoginScreenControls, fields: LoginFields): void {
+  new LoginSubmission(appData, controls, fields)
+    .onSubmit()
+    .catch((error: unknown) => console.log(`Signing in failed: ${String(error)}`));
 }
+
+/**
+ * Where the subscriber signs in. Opened with a saved user name and password (at start-up), it
+ * signs in with them at once, without a tap.
+ */
+export function LoginPage({ username: savedUsername, password: savedPassword }: LoginPageProps) {
+  const appData = useAppDataActions();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [username, setUsername] = useState(savedUsername ?? '');
+  const [password, setPassword] = useState(savedPassword ?? '');
+  const [showError, setShowError] = useState(false);
+  const [waiting, setWaiting] = useState(false);
+
+  const controls = useMemo<LoginScreenControls>(
+    () => ({
+      setWaitDialogVisible: setWaiting,
+      showError: () => setShowError(true),
+      openMainPage: () => navigation.replaceAll(transitionTo('MainPage', { goTop: true })),
+    }),
+    [navigation],
+  );
+
+  // The saved sign-in is sent once per screen: not again when React runs the effect a second time
+  // (in development) or when the navigation it closes over changes.
+  const signedInWithSaved = useRef(false);
+  useEffect(() => {
+    if (signedInWithSaved.current || savedUsername === undefined || savedPassword === undefined) return;
+    signedInWithSaved.current = true;
+    startSubmission(appData, controls, { username: savedUsername, password: savedPassword });
+  }, [appData, controls, savedUsername, savedPassword]);
+
+  const canSubmit = username !== '' && password !== '';
+  const onSubmit = () => startSubmission(appData, controls, { username, password });
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={images['assets/images/main_page_bg.jpg']}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.whiteLayer} />
+      <Text style={[CustomTextStyles.connectPageTitleHead, styles.title, { top: insets.top }]}>Zemvo</Text>
+      <Image
+        source={images['assets/images/faded-background.png']}
+        contentFit="cover"
+        style={styles.upperArea}
+      />
+      <ScrollView
+        style={styles.upperArea}
+        contentContainerStyle={styles.middleColumn}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>نام کاربری</Text>
+        <View style={styles.gap20} />
+        <CredentialField label="نام کاربری" value={username} onChangeText={setUsername} />
+        <View style={styles.gap20} />
+        <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>رمز عبور</Text>
+        <View style={styles.gap20} />
+        <CredentialField
+          label="رمز عبور"
+          value={password}
+          onChangeText={setPassword}
+          secret
+          onSubmitEditing={() => canSubmit && onSubmit()}
+        />
+        <View style={showError ? styles.gap20 : styles.gap50} />
+        {showError && (
+          <>
+            <LoginErrorCard />
+            <View style={styles.gap20} />
+          </>
+        )}
+        {canSubmit && (
+          <Button
+            mode="elevated"
+            onPress={onSubmit}
+            buttonColor={cardColor}
+            textColor={theme.colors.onSurface}
+            labelStyle={theme.fonts.bodyMedium}
+            accessibilityLabel="ورود"
+            style={styles.loginButton}
+          >
+            ورود
+          </Button>
+        )}
+      </ScrollView>
+      <BottomBar radius={35} style={styles.bottomBar}>
+        <TouchableRipple
+          onPress={() => openLink(purchaseUrl)}
+          accessibilityRole="button"
+          accessibilityLabel={PURCHASE_LABEL}
+          borderless
+          rippleColor="rgba(255, 255, 255, 0.3)"
+          style={styles.purchaseButton}
+        >
+          <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.centredText]}>{PURCHASE_TEXT}</Text>
+        </TouchableRipple>
+      </BottomBar>
+      <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.77)' },
+  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
+  // The faded picture and the middle column stop 50 above the bottom edge.
+  upperArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 50 },
+  middleColumn: { flexGrow: 1, justifyContent: 'center' },
+  label: { textAlign: 'center', writingDirection: 'rtl' },
+  centredText: { textAlign: 'center', writingDirection: 'rtl' },
+  gap20: { height: 20 },
+  gap50: { height: 50 },
+  loginButton: { alignSelf: 'center' },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 30 },
+  purchaseButton: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+export interface CredentialFieldProps {
+  /** The field's accessible name: the label shown above it. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Hides the text behind dots, for the password. */
+  secret?: boolean;
+  onSubmitEditing?: () => void;
+}
+
+/**
+ * A field of the login screen: a white rounded box with an outlined border of the same radius,
+ * its text centred and running left to right even on the right-to-left screen, since user names
+ * and passwords are Latin.
+ */
+export function CredentialField({
+  label,
+  value,
+  onChangeText,
+  secret = false,
+  onSubmitEditing,
+}: CredentialFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      accessibilityLabel={label}
+      secureTextEntry={secret}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      autoComplete={secret ? 'password' : 'username'}
+      textContentType={secret ? 'password' : 'username'}
+      keyboardType="default"
+      outlineStyle={styles.outline}
+      style={styles.field}
+      contentStyle={styles.text}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: 'white', marginHorizontal: 50 },
+  outline: { borderRadius: 40 },
+  text: { textAlign: 'center', writingDirection: 'ltr' },
+});

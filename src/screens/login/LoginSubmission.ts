@@ -1,0 +1,107 @@
+import { PlatformMethods } from '../../host/PlatformMethods';
+import { getUserData } from '../../service/getUserData';
+import { hasInternetConnection } from '../../service/hasInternetConnection';
+import { RequestError } from '../../service/RequestError';
+import type { AppData } from '../../state/AppData';
+import { saveCredentials } from '../../state/savedCredentials';
+import { UserData } from '../../state/UserData';
+
+/** The service's answers to a sign-in it refuses; anything else is the account record. */
+export const INCORRECT_PASSWORD_REPLY = "<script>alert('Incorrect password.');</script>";
+export const USERNAME_NOT_FOUND_REPLY = "<script>alert('Username not found.');</script>";
+
+export const NO_INTERNET_TOAST = 'Error.. No Internet';
+export const WELCOME_TOAST = 'خوش آمدید!';
+export const SERVICE_UNREACHABLE_TOAST = 'ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید';
+export const UNREADABLE_REPLY_TOAST = 'پاسخ سرور قابل خواندن نبود. لطفا دوباره تلاش کنید';
+
+/** The two fields of the login screen, as they read when the attempt began. */
+export interface LoginFields {
+  username: string;
+  password: string;
+}
+
+/** What an attempt does to the login screen and the pages around it. */
+export interface LoginScreenControls {
+  setWaitDialogVisible(visible: boolean): void;
+  /** The service refused the user name or the password. */
+  showError(): void;
+  /** Replaces every page with the main screen, rising from the bottom. */
+  openMainPage(): void;
+}
+
+const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+
+/** Shown without waiting; a toast that cannot be shown only reaches the log. */
+function toast(text: string): void {
+  PlatformMethods.doToast(text).catch(logFailure('Showing a toast'));
+}
+
+/**
+ * One sign-in attempt of the login screen: saves what was typed, checks that the phone is
+ * online, asks the service behind the wait dialog, then greets the user and opens the main
+ * screen, or shows the error card. Every failure on the way ends in a toast.
+ */
+export class LoginSubmission {
+  constructor(
+    private readonly appData: AppData,
+    private readonly screen: LoginScreenControls,
+    private readonly fields: LoginFields,
+  ) {}
+
+  async onSubmit(): Promise<void> {
+    // Saved before anything is asked, so refused credentials are tried again at the next start.
+    await saveCredentials(this.fields.username, this.fields.password);
+    if (!(await hasInternetConnection())) {
+      toast(NO_INTERNET_TOAST);
+      return;
+    }
+    let accepted: boolean;
+    try {
+      accepted = await this.checkSubmissionForm();
+    } catch (error) {
+      logFailure('Signing in')(error);
+      toast(this.failureToast(error));
+      return;
+    }
+    if (accepted) this.onSubmitSuccess();
+    else this.onSubmitFail();
+  }
+
+  /** Asks the service; true when it answered with an account record, which then fills the state. */
+  async checkSubmissionForm(): Promise<boolean> {
+    this.screen.setWaitDialogVisible(true);
+    let body: string;
+    try {
+      body = (await getUserData(this.fields.password, this.fields.username)).body;
+    } finally {
+      // Only the dialog goes: when Back has closed it already, this changes nothing.
+      this.screen.setWaitDialogVisible(false);
+    }
+    if (body === INCORRECT_PASSWORD_REPLY || body === USERNAME_NOT_FOUND_REPLY) return false;
+    // Filled apart and then put in place, so a record that fails half-way leaves the old one whole.
+    const userData = new UserData();
+    userData.load(body);
+    this.appData.userData = userData;
+    return true;
+  }
+
+  onSubmitSuccess(): void {
+    this.appData.password = this.fields.password;
+    toast(`${WELCOME_TOAST} ${this.appData.userData.firstName ?? 'null'}`);
+    this.screen.openMainPage();
+  }
+
+  onSubmitFail(): void {
+    this.screen.showError();
+  }
+
+  private failureToast(error: unknown): string {
+    // A reply that arrived but could not be decoded, or a record that does not load, was
+    // unreadable; every other request error means the service was not reached.
+    if (error instanceof RequestError && error.cause.kind !== 'undecodable-body') {
+      return SERVICE_UNREACHABLE_TOAST;
+    }
+    return UNREADABLE_REPLY_TOAST;
+  }
+}
