@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager, Platform } from 'react-native';
 
+import { markStartUp } from './src/app/markStartUp';
 import { Root } from './src/app/Root';
 import { assertSafeApiBaseUrl, settings } from './src/config/settings';
 
@@ -11,4 +12,5 @@ if (Platform.OS !== 'web') {
 }
 assertSafeApiBaseUrl(settings.apiBaseUrl);
 
+markStartUp('script-evaluated');
 registerRootComponent(Root);

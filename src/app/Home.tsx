@@ -5,6 +5,7 @@ import { LoginPage } from '../screens/LoginPage';
 import { ScreenSplashPage } from '../screens/ScreenSplashPage';
 import { useAppData } from './AppDataContext';
 import { GlobalWidgets } from './GlobalWidgets';
+import { markStartUp } from './markStartUp';
 import { startUp, type SavedLogin } from './startUp';
 import { theme } from './theme';
 
@@ -20,6 +21,10 @@ export function Home() {
       mounted = false;
     };
   }, [appData]);
+
+  useEffect(() => {
+    if (prefs) markStartUp('first-screen');
+  }, [prefs]);
 
   GlobalWidgets.init();
   let page;

@@ -4,6 +4,7 @@ import { loadAppFonts } from '../kit/fonts';
 import { images } from '../kit/images';
 import type { AppData } from '../state/AppData';
 import { readSavedCredentials } from '../state/savedCredentials';
+import { markStartUp } from './markStartUp';
 import { _allAsset } from './startUpImages';
 
 export interface SavedLogin {
@@ -35,6 +36,7 @@ async function initSharedPreferences(appData: AppData): Promise<SavedLogin> {
 async function runStartUp(appData: AppData): Promise<SavedLogin> {
   // The fonts load beside the pictures, so that no screen appears before its letters can.
   await Promise.all([cacheStartUpImages(), loadAppFonts().catch(logFailure('Loading the fonts'))]);
+  markStartUp('images-cached');
   appData.assetsLoaded = true;
   appData.loadAssets().catch(logFailure('Reading the texts'));
   appData.initialUpdateIsActive().catch(logFailure('Reading the tunnel status'));
