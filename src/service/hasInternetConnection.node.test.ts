@@ -1,6 +1,10 @@
 import * as pingModule from '../platform/ping';
 import { PingUnavailableError } from '../platform/PingResult';
-import { simulatedNetwork, type SimulatedConnectionType, type SimulatedPingAnswer } from '../preview/simulatedNetwork';
+import {
+  simulatedNetwork,
+  type SimulatedConnectionType,
+  type SimulatedPingAnswer,
+} from '../preview/simulatedNetwork';
 import { hasInternetConnection } from './hasInternetConnection';
 
 beforeEach(() => {

@@ -36,7 +36,9 @@ export async function hasInternetConnection(): Promise<boolean> {
       return true;
     }
     const text = error instanceof Error ? error.message : String(error);
-    console.log(`Error while checking internet connection!!\nconnectivityResult: ${type} \nError log: ${text}`);
+    console.log(
+      `Error while checking internet connection!!\nconnectivityResult: ${type} \nError log: ${text}`,
+    );
     return false;
   }
 }
