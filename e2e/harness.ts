@@ -1,31 +1,265 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
 import { startService, type RunningService } from '../server/startService';
 import { findChromium } from './findChromium';
 
-export const DIST_DIR = join(__dirname, '..', 'dist');
+/** The web export to serve: `npm run test:browser` builds it into dist/ (E2E_DIST_DIR names another). */
+export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 export const DEMO = { username: 'demo', password: 'zemvo-demo', firstName: 'سارا' };
 
-export interface Device {
-  service: RunningService;
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  /** Saves a screenshot of what the page shows now, as a test artifact. */
-  snap(name: string): Promise<void>;
-  close(): Promise<void>;
-}
+/** The two phones every journey runs on. */
+export const PHONES = PHONE_SIZES;
+
+/** The first screen of a user who has not signed in. */
+export const INTRO_LOGIN_BUTTON = 'ورود به حساب کاربری';
+export const PLAN_ENDED_TEXT = 'متاسفانه مدت زمان پلن شما به پایان رسیده است';
+
+// The panel's toggle is part of the preview, not of the app, so screenshots leave it out.
+const SCREENSHOT_STYLE = '[data-testid="device-panel-toggle"] { visibility: hidden !important; }';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type ConnectionType = 'wifi' | 'mobile' | 'vpn' | 'ethernet' | 'bluetooth' | 'none' | 'other';
+export type PingAnswer = 'reply' | 'timeout' | 'unresolvable';
+export type StartDnsBehaviour = 'works' | 'hostError' | 'noHandler';
+
+/** A radio of the panel is named by its Persian label followed by its English value. */
+const endingWith = (value: string) => new RegExp(`(^|\\s)${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /**
  * A phone for one journey: the reference service (with a fresh demo account) serving the web
- * export, and a 412 × 915 page of headless Chromium on it.
+ * export, and a phone-sized page of headless Chromium on it. Its methods are the steps that
+ * journeys share; each waits for what the user would see, never for a fixed time.
  */
-export async function openDevice(journey: string, viewport = { width: 412, height: 915 }): Promise<Device> {
+export class Device {
+  /** Uncaught errors of the page, which no journey expects. */
+  readonly pageErrors: string[] = [];
+  private shot = 0;
+
+  constructor(
+    readonly service: RunningService,
+    readonly browser: Browser,
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly folder: string,
+  ) {
+    page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message));
+  }
+
+  // ---- the app -------------------------------------------------------------------------------
+
+  /** Starts the app as from the phone's home screen. */
+  async launch(): Promise<void> {
+    await this.page.goto(this.service.url);
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  text(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
+  }
+
+  /** Waits until the intro, the first screen of a user without a saved sign-in, is shown. */
+  async seeIntro(): Promise<void> {
+    await this.button(INTRO_LOGIN_BUTTON).waitFor();
+  }
+
+  /** Fills the login screen's fields and presses the login button. */
+  async submitLogin(username: string, password: string): Promise<void> {
+    await this.page.getByRole('textbox', { name: 'نام کاربری' }).fill(username);
+    await this.page.getByRole('textbox', { name: 'رمز عبور' }).fill(password);
+    await this.button('ورود').tap();
+  }
+
+  /** From the intro: opens the login screen and signs in with the demo account. */
+  async signInAsDemo(): Promise<void> {
+    await this.button(INTRO_LOGIN_BUTTON).tap();
+    await this.submitLogin(DEMO.username, DEMO.password);
+    await this.seeConnectView();
+  }
+
+  /** A fresh device: launch, the intro, and a sign-in with the demo account. */
+  async launchSignedIn(): Promise<void> {
+    await this.launch();
+    await this.seeIntro();
+    await this.signInAsDemo();
+  }
+
+  /** The connect view of the main screen, with its connect button in any of its states. */
+  async seeConnectView(): Promise<void> {
+    await this.connectButton().waitFor();
+  }
+
+  /** The round tunnel button: named "اتصال" or "قطع اتصال", it has no text of its own. */
+  roundButton(): Locator {
+    return this.page.getByRole('button', { name: /^(اتصال|قطع اتصال)$/ }).filter({ hasNotText: /\S/ });
+  }
+
+  /** The connect button under the round one, named by its text. */
+  connectButton(name: string | RegExp = new RegExp(`^(اتصال|متصل شد|${PLAN_ENDED_TEXT})$`)): Locator {
+    return this.page.getByRole('button', { name }).filter({ hasText: /\S/ });
+  }
+
+  /** Waits for the connect button to read "متصل شد" (on) or "اتصال" (off). */
+  async seeTunnel(on: boolean): Promise<void> {
+    await this.connectButton(on ? 'متصل شد' : 'اتصال').waitFor();
+    await this.button(on ? 'قطع اتصال' : 'اتصال')
+      .filter({ hasNotText: /\S/ })
+      .waitFor();
+  }
+
+  /** Opens the main screen's drawer. */
+  async openDrawer(): Promise<void> {
+    await this.button('منو').tap();
+    await this.button('صفحه اصلی').waitFor();
+  }
+
+  /** Waits until a toast with exactly this text is on the screen. */
+  async seeToast(text: string): Promise<void> {
+    await this.page.getByRole('alert').filter({ hasText: text }).first().waitFor();
+  }
+
+  /** The texts of every toast shown since the device started. */
+  toastsShown(): Promise<string[]> {
+    return this.page.evaluate(() => (window.zemvoDevice?.nativeSide.toastHistory ?? []).map((t) => t.text));
+  }
+
+  /** Every call the native side received, as the panel lists it: "method argumentJSON". */
+  callsReceived(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window.zemvoDevice?.nativeSide.calls ?? []).map((call) => `${call.method} ${call.argument}`),
+    );
+  }
+
+  /** Starts a tap that opens an outside page, and returns the address of the tab it opened. */
+  async outsidePageOpenedBy(tap: () => Promise<void>): Promise<string> {
+    const [tab] = await Promise.all([this.context.waitForEvent('page'), tap()]);
+    await tab.waitForLoadState('domcontentloaded');
+    const url = tab.url();
+    await tab.close();
+    return url;
+  }
+
+  /** The service's API stops answering: every request to it meets a refused connection. */
+  async takeServiceDown(): Promise<void> {
+    await this.page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  }
+
+  // ---- the device panel ------------------------------------------------------------------------
+
+  panel(): Locator {
+    return this.page.getByRole('complementary', { name: /Device panel/ });
+  }
+
+  /** Opens the device panel, runs the steps on it and closes it again. */
+  async withPanel(steps: (panel: Locator) => Promise<void>): Promise<void> {
+    await this.page.getByRole('button', { name: /Device panel/ }).tap();
+    await steps(this.panel());
+    await this.page.getByRole('button', { name: /Close/ }).tap();
+    await this.panel().waitFor({ state: 'detached' });
+  }
+
+  private async choose(panel: Locator, group: RegExp, value: string): Promise<void> {
+    const radios = panel.getByRole('radiogroup', { name: group });
+    await radios.getByRole('radio', { name: endingWith(value) }).tap();
+    await radios.getByRole('radio', { name: endingWith(value), checked: true }).waitFor();
+  }
+
+  async setConnectionType(type: ConnectionType): Promise<void> {
+    await this.withPanel((panel) => this.choose(panel, /Connection type/, type));
+  }
+
+  async setPingAnswer(answer: PingAnswer): Promise<void> {
+    await this.withPanel((panel) => this.choose(panel, /Ping on a VPN/, answer));
+  }
+
+  async setStartDns(behaviour: StartDnsBehaviour): Promise<void> {
+    await this.withPanel((panel) => this.choose(panel, /^startDNS$/, behaviour));
+  }
+
+  /** The phone's system reports the tunnel's state on "mainPageChannel". */
+  async pushStatus(active: boolean): Promise<void> {
+    await this.withPanel(async (panel) => {
+      await panel.getByRole('button', { name: `setIsActive ${active}` }).tap();
+      await panel
+        .getByRole('status', { name: /answer/ })
+        .filter({ hasText: `setIsActive ${active}` })
+        .waitFor();
+    });
+  }
+
+  /** Closes the app and starts it again; the saved sign-in stays. */
+  async restartApp(): Promise<void> {
+    await this.withPanel((panel) => panel.getByRole('button', { name: /Restart app/ }).tap());
+  }
+
+  /** Starts the app afresh without its saved sign-in, as after reinstalling it. */
+  async resetApp(): Promise<void> {
+    await this.withPanel((panel) => panel.getByRole('button', { name: /Reset app/ }).tap());
+  }
+
+  // ---- artifacts -------------------------------------------------------------------------------
+
+  /**
+   * Saves a screenshot of what the phone shows now, once its fonts and pictures have loaded and
+   * nothing is moving any more (a slide transition has ended).
+   */
+  async snap(name: string): Promise<void> {
+    await this.page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+    await this.page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    await this.page.waitForFunction(
+      () => {
+        const seen = window as unknown as { lastLayout?: string; stillFrames?: number };
+        const layout = Array.from(document.querySelectorAll('[role="button"], img, [role="alert"]'))
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height}`;
+          })
+          .join(';');
+        seen.stillFrames = layout === seen.lastLayout ? (seen.stillFrames ?? 0) + 1 : 0;
+        seen.lastLayout = layout;
+        return seen.stillFrames >= 5;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    this.shot += 1;
+    const file = `${String(this.shot).padStart(2, '0')}-${name}.png`;
+    await this.page.screenshot({ path: join(this.folder, file), style: SCREENSHOT_STYLE });
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    await this.service.close();
+  }
+}
+
+/**
+ * Opens a phone of the given size (412 × 915 unless said) for one journey; its screenshots go to
+ * e2e/artifacts/<journey>/. Pages outside the machine are answered by a stand-in page, so links
+ * can be followed without leaving the machine.
+ */
+export async function openDevice(
+  journey: string,
+  viewport: Pick<PhoneSize, 'width' | 'height'> = PHONES[0],
+): Promise<Device> {
   const service = await startService({
     port: 0,
     dbPath: ':memory:',
@@ -33,34 +267,43 @@ export async function openDevice(journey: string, viewport = { width: 412, heigh
     demo: { username: DEMO.username, password: DEMO.password },
     quiet: true,
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    locale: 'fa-IR',
+    hasTouch: true,
+    isMobile: true,
   });
-  const context = await browser.newContext({ viewport, locale: 'fa-IR', hasTouch: true, isMobile: true });
+  context.setDefaultTimeout(15_000);
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside page</title>' }),
+  );
   const page = await context.newPage();
   const folder = join(ARTIFACTS_DIR, journey);
+  rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
-  let shot = 0;
-  return {
-    service,
-    browser,
-    context,
-    page,
-    async snap(name) {
-      shot += 1;
-      await page.screenshot({ path: join(folder, `${String(shot).padStart(2, '0')}-${name}.png`) });
-    },
-    async close() {
-      await browser.close();
-      await service.close();
-    },
-  };
+  return new Device(service, browser, context, page, folder);
+}
+
+/**
+ * One journey, run on each phone of PHONES with a device of its own; it fails on any uncaught
+ * error of the page. Screenshots go to e2e/artifacts/<phone>/<folder>/.
+ */
+export function journey(folder: string, title: string, run: (device: Device) => Promise<void>): void {
+  describe.each(PHONES)('on a $id phone', (phone) => {
+    test(title, async () => {
+      const device = await openDevice(join(phone.id, folder), phone);
+      try {
+        await run(device);
+        expect(device.pageErrors).toEqual([]);
+      } catch (error) {
+        await device.page.screenshot({ path: join(device.folder, 'failure.png') });
+        throw error;
+      } finally {
+        await device.close();
+      }
+    });
+  });
 }
