@@ -104,9 +104,9 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
           />
         </View>
         <Text style={styles.hint}>
-          اجرای دوباره ورود ذخیره‌شده را نگه می‌دارد؛ بازنشانی آن را پاک می‌کند. · A restart keeps the saved
-          sign-in; a reset clears it.
+          اجرای دوباره ورود ذخیره‌شده را نگه می‌دارد؛ بازنشانی آن را پاک می‌کند.
         </Text>
+        <Text style={styles.hint}>A restart keeps the saved sign-in; a reset clears it.</Text>
       </PanelSection>
 
       <PanelSection title="شبکه · Network">
@@ -135,8 +135,9 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
         {nativeSide.dnsServers ? (
           <Text style={styles.detail}>{`DNS: ${JSON.stringify(nativeSide.dnsServers)}`}</Text>
         ) : null}
+        <Text style={styles.hint}>گزارش وضعیت تونل از سوی سیستم گوشی، روی mainPageChannel:</Text>
         <Text style={styles.hint}>
-          {"وضعیت تونل از سوی سیستم گوشی، روی mainPageChannel · The phone's system reporting the tunnel:"}
+          {"The phone's system reporting the tunnel's state on mainPageChannel:"}
         </Text>
         <View style={styles.row}>
           <PanelButton label="setIsActive true" onPress={() => push(true)} />

@@ -1,0 +1,40 @@
+import { DEMO, journey } from './harness';
+
+const REFUSAL = 'نام کاربری یا رمز عبور اشتباه است. برای بازیابی کلیک کنید';
+
+journey(
+  'refusal-then-sign-in',
+  'a refused sign-in shows the error card, then the demo account signs in',
+  async (device) => {
+    await device.launch();
+    await device.button('ورود به حساب کاربری').tap();
+    await device.submitLogin(DEMO.username, 'not-the-password');
+    await device.button(REFUSAL).waitFor();
+    await device.snap('refused');
+    expect(await device.outsidePageOpenedBy(() => device.button(REFUSAL).tap())).toBe(
+      'https://zemvo.ir/login/?action=lostpassword',
+    );
+
+    await device.submitLogin(DEMO.username, DEMO.password);
+    await device.seeToast(`خوش آمدید! ${DEMO.firstName}`);
+    await device.seeConnectView();
+    await device.snap('main-screen');
+  },
+);
+
+journey(
+  'auto-sign-in',
+  'the next start signs in by itself, after a restart and after a reload',
+  async (device) => {
+    await device.launchSignedIn();
+
+    await device.restartApp();
+    await device.seeConnectView();
+    await device.snap('signed-in-after-restart');
+
+    await device.page.reload();
+    await device.seeConnectView();
+    expect(await device.toastsShown()).toEqual([`خوش آمدید! ${DEMO.firstName}`]);
+    await device.snap('signed-in-after-reload');
+  },
+);

@@ -1,0 +1,42 @@
+import { journey } from './harness';
+
+// The demo service's pair is dns_1 1.1.1.1 and dns_2 9.9.9.9; the native side gets them crossed.
+const START_CALL = 'startDNS {"DNS_2":"1.1.1.1","DNS_1":"9.9.9.9"}';
+
+journey(
+  'connect-and-disconnect',
+  'the connect button and the round button each switch the tunnel on and off',
+  async (device) => {
+    await device.launchSignedIn();
+    await device.snap('off');
+
+    await device.connectButton('اتصال').tap();
+    await device.seeTunnel(true);
+    await device.page.getByText(/^00:0\d$/).waitFor();
+    await device.snap('on-by-connect-button');
+    expect((await device.callsReceived()).filter((call) => call.startsWith('startDNS'))).toEqual([
+      START_CALL,
+    ]);
+
+    await device.roundButton().tap();
+    await device.page.getByRole('progressbar').first().waitFor();
+    await device.snap('switching-off');
+    await device.seeTunnel(false);
+    await device.snap('off-by-round-button');
+
+    await device.roundButton().tap();
+    await device.seeTunnel(true);
+    await device.snap('on-by-round-button');
+
+    await device.connectButton('متصل شد').tap();
+    await device.seeTunnel(false);
+
+    const calls = await device.callsReceived();
+    expect(calls.filter((call) => call.startsWith('startDNS') || call.startsWith('stopDNS'))).toEqual([
+      START_CALL,
+      'stopDNS null',
+      START_CALL,
+      'stopDNS null',
+    ]);
+  },
+);
