@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the libraries' own mocks with require(). */
 /**
  * The app's tests run against the libraries' own Jest mocks for storage and the network type,
  * and against the simulated native side that the web preview uses, so every test talks to the
