@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
@@ -30,25 +30,36 @@ export const infoText: TextStyle = {
  */
 export function InfoTextPage({ children, barOpacity, onBack }: InfoTextPageProps) {
   const { width, height } = useSafeAreaFrame();
+  const [barHeight, setBarHeight] = useState(0);
+  const barBottom = 0.025 * height;
   return (
     <View style={styles.page}>
-      <View style={[styles.box, { width: 0.85 * width, height: 0.8 * height }]}>
-        <ScrollView>{children}</ScrollView>
+      {/* On a short phone the box gives up height so that its text ends above the bar, not under it. */}
+      <View style={[styles.boxArea, { bottom: barBottom + barHeight }]}>
+        <View style={[styles.box, { width: 0.85 * width, height: 0.8 * height }]}>
+          <ScrollView>{children}</ScrollView>
+        </View>
       </View>
-      <BottomBar opacity={barOpacity} style={[styles.bottomBar, { bottom: 0.025 * height }]}>
-        <BottomBarOption label="اتصال" imagePath="assets/ui files/gif/sphere.gif" onPressed={onBack} />
-        <BottomBarOption
-          label="خرید اشتراک"
-          imagePath="assets/gifs/shop.gif"
-          onPressed={() => openLink(purchaseUrl)}
-        />
-      </BottomBar>
+      <View
+        style={[styles.bottomBar, { bottom: barBottom }]}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
+        <BottomBar opacity={barOpacity}>
+          <BottomBarOption label="اتصال" imagePath="assets/ui files/gif/sphere.gif" onPressed={onBack} />
+          <BottomBarOption
+            label="خرید اشتراک"
+            imagePath="assets/gifs/shop.gif"
+            onPressed={() => openLink(purchaseUrl)}
+          />
+        </BottomBar>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  box: { alignSelf: 'center', margin: 8, padding: 8 },
+  boxArea: { position: 'absolute', top: 0, left: 0, right: 0 },
+  box: { alignSelf: 'center', flexShrink: 1, margin: 8, padding: 8 },
   bottomBar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     borderRadius: 9999,
     minHeight: 40,
     minWidth: 64,
-    paddingHorizontal: 12,
+    // The label's own inset is all the side room: the intro's long labels need every point of a narrow phone.
     paddingVertical: 8,
     justifyContent: 'center',
   },

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
@@ -18,8 +19,12 @@ export function UserPage() {
   const appData = useAppData();
   const navigation = useAppNavigation();
   const { height } = useSafeAreaFrame();
+  const [barHeight, setBarHeight] = useState(0);
   // The picture and the account column stop where the bottom bar's area begins.
   const upperArea = { bottom: 0.15 * height };
+  // The bar reaches above that line. On a short phone the column moves up out of its way rather
+  // than staying centred under it; where there is room it stays centred.
+  const barOverlap = Math.max(0, 0.07 * height + barHeight + CLEARANCE_ABOVE_BAR - 0.15 * height);
 
   const signOut = () => {
     appData.signOut().catch((error: unknown) => console.log(`Signing out failed: ${String(error)}`));
@@ -39,6 +44,7 @@ export function UserPage() {
         style={[styles.upperArea, upperArea]}
       />
       <View style={[styles.upperArea, upperArea, styles.centred]}>
+        <View style={styles.spacer} />
         <View style={styles.column}>
           <View style={styles.daysCard}>
             <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
@@ -78,22 +84,30 @@ export function UserPage() {
             onPress={signOut}
           />
         </View>
+        <View style={[styles.spacer, { minHeight: barOverlap }]} />
       </View>
-      <BottomBar style={[styles.bottomBar, { bottom: 0.07 * height }]}>
-        <BottomBarOption
-          label="اتصال"
-          imagePath="assets/ui files/gif/sphere.gif"
-          onPressed={navigation.goBack}
-        />
-        <BottomBarOption
-          label="خرید اشتراک"
-          imagePath="assets/gifs/shop.gif"
-          onPressed={() => openLink(purchaseUrl)}
-        />
-      </BottomBar>
+      <View
+        style={[styles.bottomBar, { bottom: 0.07 * height }]}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
+        <BottomBar>
+          <BottomBarOption
+            label="اتصال"
+            imagePath="assets/ui files/gif/sphere.gif"
+            onPressed={navigation.goBack}
+          />
+          <BottomBarOption
+            label="خرید اشتراک"
+            imagePath="assets/gifs/shop.gif"
+            onPressed={() => openLink(purchaseUrl)}
+          />
+        </BottomBar>
+      </View>
     </View>
   );
 }
+
+const CLEARANCE_ABOVE_BAR = 10;
 
 const signOutLabel = { ...CustomTextStyles.userPageBigCardText, fontSize: 20 };
 
@@ -101,7 +115,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.77)' },
   upperArea: { position: 'absolute', top: 0, left: 0, right: 0 },
-  centred: { justifyContent: 'center', alignItems: 'center' },
+  centred: { alignItems: 'center' },
+  spacer: { flex: 1 },
   column: { alignItems: 'center', maxWidth: '100%' },
   daysCard: {
     backgroundColor: 'white',
