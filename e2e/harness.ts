@@ -86,6 +86,11 @@ export class Device {
     await this.button('ورود').tap();
   }
 
+  /** Waits until the wait dialog of a sign-in has faded away. */
+  async seeNoWaitDialog(): Promise<void> {
+    await this.page.getByRole('progressbar', { name: 'لطفا صبر کنید' }).waitFor({ state: 'hidden' });
+  }
+
   /** From the intro: opens the login screen and signs in with the demo account. */
   async signInAsDemo(): Promise<void> {
     await this.button(INTRO_LOGIN_BUTTON).tap();
@@ -127,6 +132,16 @@ export class Device {
   async openDrawer(): Promise<void> {
     await this.button('منو').tap();
     await this.button('صفحه اصلی').waitFor();
+  }
+
+  /** Opens the drawer and taps one of its items. */
+  async chooseInDrawer(item: string): Promise<void> {
+    await this.openDrawer();
+    await this.button(item).tap();
+  }
+
+  async seeDrawerClosed(): Promise<void> {
+    await this.button('صفحه اصلی').waitFor({ state: 'hidden' });
   }
 
   /** Waits until a toast with exactly this text is on the screen. */

@@ -10,6 +10,7 @@ journey(
     await device.button('ورود به حساب کاربری').tap();
     await device.submitLogin(DEMO.username, 'not-the-password');
     await device.button(REFUSAL).waitFor();
+    await device.seeNoWaitDialog();
     await device.snap('refused');
     expect(await device.outsidePageOpenedBy(() => device.button(REFUSAL).tap())).toBe(
       'https://zemvo.ir/login/?action=lostpassword',

@@ -1,0 +1,15 @@
+import { journey } from './harness';
+
+journey(
+  'service-down',
+  'with the service out of reach, connecting shows its toast and starts no tunnel',
+  async (device) => {
+    await device.launchSignedIn();
+    await device.takeServiceDown();
+    await device.connectButton('اتصال').tap();
+    await device.seeToast('Error: could not fetch dns...');
+    await device.seeTunnel(false);
+    await device.snap('service-down');
+    expect((await device.callsReceived()).filter((call) => call.startsWith('startDNS'))).toEqual([]);
+  },
+);

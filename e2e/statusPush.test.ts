@@ -1,0 +1,21 @@
+import { journey } from './harness';
+
+journey(
+  'status-push',
+  'a status push while the about view is shown is there on the way back',
+  async (device) => {
+    await device.launchSignedIn();
+    await device.openDrawer();
+    await device.button('درباره ما').tap();
+    await device.button('اتصال').waitFor();
+    await device.snap('about');
+
+    await device.pushStatus(true);
+    await device.button('اتصال').tap();
+    await device.seeTunnel(true);
+    await device.snap('connect-view-on');
+
+    await device.pushStatus(false);
+    await device.seeTunnel(false);
+  },
+);
