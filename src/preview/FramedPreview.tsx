@@ -25,6 +25,7 @@ export function FramedPreview({ initialSize }: { initialSize: PhoneSize }) {
   const window = useWindowDimensions();
   const scale = Math.max(MIN_SCALE, Math.min(1, (window.height - 2 * MARGIN) / (size.height + 2 * BEZEL)));
   const frameHeight = (size.height + 2 * BEZEL) * scale;
+  const panelHeight = Math.max(frameHeight, window.height - 2 * MARGIN);
 
   // The app measures its screen when it starts, so a new screen size means a new launch.
   const shownSize = useRef(size);
@@ -45,7 +46,7 @@ export function FramedPreview({ initialSize }: { initialSize: PhoneSize }) {
       <View
         style={[
           styles.panelBox,
-          { height: frameHeight, width: Math.min(PANEL_WIDTH, window.width - 2 * MARGIN) },
+          { height: panelHeight, width: Math.min(PANEL_WIDTH, window.width - 2 * MARGIN) },
         ]}
       >
         {device ? (
