@@ -19,6 +19,8 @@ export function WaitDialog({ visible, onDismiss }: WaitDialogProps) {
         onDismiss={onDismiss}
         dismissable={false}
         dismissableBackButton
+        // The barrier is announced as a (disabled) button, so it gets a Persian name too.
+        overlayAccessibilityLabel="پس‌زمینه پنجره انتظار"
         contentContainerStyle={styles.content}
       >
         <ActivityIndicator animating size={50} style={styles.spinner} accessibilityLabel="لطفا صبر کنید" />
