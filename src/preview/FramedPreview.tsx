@@ -18,12 +18,16 @@ function rememberSize(size: PhoneSize): void {
   window.history.replaceState(window.history.state, '', url);
 }
 
-/** A wide window: the phone frame, shrunk to the window's height if need be, and the panel beside it. */
+/** A wide window: the phone frame, shrunk to fit the window if need be, and the panel beside it. */
 export function FramedPreview({ initialSize }: { initialSize: PhoneSize }) {
   const [size, setSize] = useState(initialSize);
   const [device, setDevice] = useState<PreviewDevice | null>(null);
   const window = useWindowDimensions();
-  const scale = Math.max(MIN_SCALE, Math.min(1, (window.height - 2 * MARGIN) / (size.height + 2 * BEZEL)));
+  const fit = Math.min(
+    (window.height - 2 * MARGIN) / (size.height + 2 * BEZEL),
+    (window.width - 2 * MARGIN) / (size.width + 2 * BEZEL),
+  );
+  const scale = Math.max(MIN_SCALE, Math.min(1, fit));
   const frameHeight = (size.height + 2 * BEZEL) * scale;
   const panelHeight = Math.max(frameHeight, window.height - 2 * MARGIN);
 
