@@ -52,3 +52,10 @@ export class RequestError extends Error {
     return SOCKET_LEVEL_KINDS.has(this.cause.kind);
   }
 }
+
+/** The cause of a failed request, whatever was thrown: a request error's own, or an app fault. */
+export function requestFailureCause(error: unknown): RequestFailureCause {
+  return error instanceof RequestError
+    ? error.cause
+    : { kind: 'internal', text: error instanceof Error ? error.message : String(error) };
+}

@@ -1,5 +1,6 @@
+import { logReply } from './logReply';
 import type { Reply } from './Reply';
-import { RequestError } from './RequestError';
+import { RequestError, requestFailureCause } from './RequestError';
 import { sendRequest } from './sendRequest';
 
 /**
@@ -14,18 +15,10 @@ export async function htmlPostAndGetJson(fields: Record<string, string>): Promis
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(fields),
     });
-    if (reply.statusCode === 200) {
-      console.log('POST request successful!');
-    } else {
-      console.log('Failed to make POST request. Status code: ' + reply.statusCode);
-    }
-    console.log('Response: ' + reply.body);
+    logReply('POST', reply);
     return reply;
   } catch (error) {
-    const cause =
-      error instanceof RequestError
-        ? error.cause
-        : { kind: 'internal' as const, text: error instanceof Error ? error.message : String(error) };
+    const cause = requestFailureCause(error);
     throw new RequestError('Error making POST request: ' + cause.text, cause);
   }
 }
