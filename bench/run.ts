@@ -8,10 +8,10 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startService, type RunningService } from '../server/startService';
-import { findChromium } from '../e2e/findChromium';
+import { launchChromium } from '../e2e/launchChromium';
 import { exportWebPreviewIfChanged } from '../scripts/exportWebPreview';
 
 const ROOT = join(__dirname, '..');
@@ -188,17 +188,7 @@ async function main() {
     demo: DEMO,
     quiet: true,
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const results = {
       ...(await measureStartUp(browser, service)),

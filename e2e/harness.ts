@@ -1,11 +1,11 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
 import { startService, type RunningService } from '../server/startService';
-import { findChromium } from './findChromium';
+import { launchChromium } from './launchChromium';
 
 /** The web export to serve: `npm run test:browser` builds it into dist/ (E2E_DIST_DIR names another). */
 export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
@@ -22,15 +22,6 @@ export const PLAN_ENDED_TEXT = 'متاسفانه مدت زمان پلن شما �
 
 // The panel's toggle is part of the preview, not of the app, so screenshots leave it out.
 const SCREENSHOT_STYLE = '[data-testid="device-panel-toggle"] { visibility: hidden !important; }';
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export type ConnectionType = 'wifi' | 'mobile' | 'vpn' | 'ethernet' | 'bluetooth' | 'none' | 'other';
 export type PingAnswer = 'reply' | 'timeout' | 'unresolvable';
@@ -282,7 +273,7 @@ export async function openDevice(
     demo: { username: DEMO.username, password: DEMO.password },
     quiet: true,
   });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
     locale: 'fa-IR',
