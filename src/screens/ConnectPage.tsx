@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Image } from 'expo-image';
 import { Card } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
@@ -23,6 +23,40 @@ import { VpnConnectionTimer } from '../widgets/VpnConnectionTimer';
 const startTunnel = () => PlatformMethods.startDNS_VPN();
 const stopTunnel = () => PlatformMethods.stopDNS_VPN();
 
+const CARD_MIN_HEIGHT = 400;
+const CARD_PADDING = 50;
+const CARD_LEAST_PADDING = 10;
+const CARD_MARGIN = 4;
+
+interface MiddleCardFit {
+  bottom: number;
+  minHeight: number;
+  paddingVertical: number;
+}
+
+/**
+ * Where the middle card goes and how tall it may be. Its bottom edge sits at 0.35 of the screen's
+ * height, but the view starts below the top bar: on a short phone the card gives up its minimum
+ * height and then most of its padding so that its top stays below the view's top, and only when
+ * even that is not enough does its bottom come down. Until the view and the content have been
+ * measured, the card has its full size.
+ */
+function fitMiddleCard(screenHeight: number, viewHeight?: number, contentHeight?: number): MiddleCardFit {
+  const bottom = 0.35 * screenHeight;
+  if (viewHeight === undefined || contentHeight === undefined) {
+    return { bottom, minHeight: CARD_MIN_HEIGHT, paddingVertical: CARD_PADDING };
+  }
+  const room = viewHeight - bottom - 2 * CARD_MARGIN;
+  const paddingVertical = Math.min(CARD_PADDING, Math.max(CARD_LEAST_PADDING, (room - contentHeight) / 2));
+  return {
+    bottom: Math.min(bottom, viewHeight - contentHeight - 2 * paddingVertical - 2 * CARD_MARGIN),
+    minHeight: Math.min(CARD_MIN_HEIGHT, Math.max(0, room)),
+    paddingVertical,
+  };
+}
+
+const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
+
 /**
  * The main screen's connect view: the round tunnel button, the connected time while the tunnel is
  * on, the connect button, and a bottom bar to the account screen and the price list. It also serves
@@ -33,6 +67,9 @@ export function ConnectPage() {
   const navigation = useAppNavigation();
   const { height } = useSafeAreaFrame();
   const [statusChannel] = useState(() => new MethodChannel(STATUS_CHANNEL_NAME));
+  const [viewHeight, setViewHeight] = useState<number>();
+  const [contentHeight, setContentHeight] = useState<number>();
+  const cardFit = fitMiddleCard(height, viewHeight, contentHeight);
 
   useEffect(() => {
     // Left installed when this view goes away: the handler reaches the shared state directly, so
@@ -42,7 +79,7 @@ export function ConnectPage() {
   useForegroundStatusCheck(appData);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={(event) => setViewHeight(heightOf(event))}>
       <Image
         source={images['assets/images/faded-background.png']}
         style={[styles.fadedBackground, { bottom: 0.15 * height }]}
@@ -50,17 +87,21 @@ export function ConnectPage() {
         contentPosition="bottom"
         accessible={false}
       />
-      <Card style={[styles.card, { bottom: 0.35 * height }]}>
-        <View style={styles.column}>
-          <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
-          {appData.isActive && (
-            <>
-              <View style={styles.timerGap} />
-              <VpnConnectionTimer />
-            </>
-          )}
-          <View style={styles.buttonGap} />
-          <ConnectButton onConnect={startTunnel} onDisconnect={stopTunnel} />
+      <Card style={[styles.card, { bottom: cardFit.bottom }]}>
+        <View
+          style={[styles.column, { minHeight: cardFit.minHeight, paddingVertical: cardFit.paddingVertical }]}
+        >
+          <View style={styles.content} onLayout={(event) => setContentHeight(heightOf(event))}>
+            <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
+            {appData.isActive && (
+              <>
+                <View style={styles.timerGap} />
+                <VpnConnectionTimer />
+              </>
+            )}
+            <View style={styles.buttonGap} />
+            <ConnectButton onConnect={startTunnel} onDisconnect={stopTunnel} />
+          </View>
         </View>
       </Card>
       <BottomBar style={[styles.bottomBar, { bottom: 0.07 * height }]}>
@@ -82,8 +123,9 @@ export function ConnectPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fadedBackground: { position: 'absolute', top: 0, left: 0, right: 0 },
-  card: { position: 'absolute', left: 0, right: 0, margin: 4 },
-  column: { minHeight: 400, paddingVertical: 50, alignItems: 'center', justifyContent: 'center' },
+  card: { position: 'absolute', left: 0, right: 0, margin: CARD_MARGIN },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', maxWidth: '100%' },
   timerGap: { height: 20 },
   buttonGap: { height: 35 },
   bottomBar: { position: 'absolute', left: 0, right: 0 },
