@@ -1,5 +1,6 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import bidiFactory from 'bidi-js';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { transitionTo } from '../kit/transitionTo';
@@ -17,10 +18,27 @@ function shownText(node: ReactTestInstance | string): string {
   return node.children.map(shownText).join(' ');
 }
 
+const bidi = bidiFactory();
+
+/**
+ * A line of text as the user reads it: its characters in the order they are drawn from left to
+ * right, in the line's own writing direction or else the app's, right to left.
+ */
+function asSeen(line: ReactTestInstance): string {
+  const text = shownText(line);
+  const direction = StyleSheet.flatten(line.props.style as StyleProp<TextStyle>)?.writingDirection;
+  const drawn = bidi.getReorderedString(
+    text,
+    bidi.getEmbeddingLevels(text, direction === 'ltr' ? 'ltr' : 'rtl'),
+  );
+  return drawn.trim();
+}
+
 afterEach(() => jest.useRealTimers());
 
 test.each([
   ['ended 30 hours ago', '-1', new Date(now - 30 * HOUR).toISOString()],
+  ['ended 10 days ago', '-10', new Date(now - 240 * HOUR).toISOString()],
   ['ends in 12 hours', '0', new Date(now + 12 * HOUR).toISOString()],
   ['has an unreadable end date', '-', 'soon'],
   ['has an empty end date', '-', ''],
@@ -30,7 +48,7 @@ test.each([
   appData.userData.planDuration = planDuration;
   renderInApp(<UserPage />, { appData });
   expect(screen.getByText('تعداد روز های باقی مانده اشتراک')).toBeOnTheScreen();
-  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(screen.getAllByText(/./).map(asSeen)).toContain(shown);
 });
 
 test('the password shows as one dot per character and never as its characters', () => {

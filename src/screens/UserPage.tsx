@@ -50,7 +50,7 @@ export function UserPage() {
             <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
               تعداد روز های باقی مانده اشتراک
             </Text>
-            <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
+            <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText, styles.number]}>
               {daysLeftText(appData.userData)}
             </Text>
             <View />
@@ -135,6 +135,8 @@ const styles = StyleSheet.create({
   },
   centredText: { textAlign: 'center', writingDirection: 'rtl' },
   rtlText: { writingDirection: 'rtl' },
+  // A minus sign has no direction of its own: in a right-to-left line -1 would be drawn as 1-.
+  number: { writingDirection: 'ltr' },
   gap45: { height: 45 },
   gap20: { height: 20 },
   gap28: { height: 28 },
