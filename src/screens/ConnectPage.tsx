@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Image } from 'expo-image';
 import { Card } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { PlatformMethods } from '../host/PlatformMethods';
 import { STATUS_CHANNEL_NAME, statusHandler } from '../host/statusHandler';
 import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
+import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
@@ -80,12 +80,11 @@ export function ConnectPage() {
 
   return (
     <View style={styles.page} onLayout={(event) => setViewHeight(heightOf(event))}>
-      <Image
+      <DecorativeImage
         source={images['assets/images/faded-background.png']}
         style={[styles.fadedBackground, { bottom: 0.15 * height }]}
         contentFit="cover"
         contentPosition="bottom"
-        accessible={false}
       />
       <Card style={[styles.card, { bottom: cardFit.bottom }]}>
         <View

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { purchaseUrl } from '../config/links';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { DecorativeImage } from '../kit/DecorativeImage';
 import { images, type ImagePath } from '../kit/images';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
@@ -26,7 +26,7 @@ export function IntroSlide({ backgroundImage }: IntroSlideProps) {
 
   return (
     <View style={styles.page}>
-      <Image source={images[backgroundImage]} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <DecorativeImage source={images[backgroundImage]} contentFit="fill" style={StyleSheet.absoluteFill} />
       <Text style={[CustomTextStyles.introPageTitleHead, styles.line, at(0.71)]}>Zemvo</Text>
       <Text style={[CustomTextStyles.introPageOption1TextStyle, styles.line, at(0.64)]}>
         DNS گیمینگ و تحریم شکن

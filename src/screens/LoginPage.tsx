@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { Button, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { cardColor, theme } from '../app/theme';
 import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
@@ -69,14 +69,14 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
 
   return (
     <View style={styles.page}>
-      <Image
+      <DecorativeImage
         source={images['assets/images/main_page_bg.jpg']}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.whiteLayer} />
       <Text style={[CustomTextStyles.connectPageTitleHead, styles.title, { top: insets.top }]}>Zemvo</Text>
-      <Image
+      <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
         style={styles.upperArea}

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { SideDrawer } from '../widgets/SideDrawer';
 import { AboutUsPage } from './AboutUsPage';
@@ -46,7 +46,7 @@ export function MainPage() {
 
   return (
     <View style={styles.screen}>
-      <Image
+      <DecorativeImage
         source={
           images[
             onConnectView ? 'assets/images/main_page_bg.jpg' : 'assets/ui files/backgrounds/info-page.jpg'
@@ -54,7 +54,6 @@ export function MainPage() {
         }
         contentFit="fill"
         style={StyleSheet.absoluteFill}
-        accessible={false}
       />
       {onConnectView && <View style={styles.whiteLayer} />}
       <View style={styles.page} aria-hidden={drawerOpen}>

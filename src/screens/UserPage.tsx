@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { useAppData } from '../app/AppDataContext';
@@ -8,6 +7,7 @@ import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
@@ -32,13 +32,13 @@ export function UserPage() {
 
   return (
     <View style={styles.page}>
-      <Image
+      <DecorativeImage
         source={images['assets/images/main_page_bg.jpg']}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.whiteLayer} />
-      <Image
+      <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
         style={[styles.upperArea, upperArea]}
