@@ -4,15 +4,14 @@ import { Card } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { useAppData } from '../app/AppDataContext';
-import { purchaseUrl } from '../config/links';
 import { MethodChannel } from '../host/MethodChannel';
 import { PlatformMethods } from '../host/PlatformMethods';
 import { STATUS_CHANNEL_NAME, statusHandler } from '../host/statusHandler';
 import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
+import { PurchaseOption } from '../kit/PurchaseOption';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
-import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { useForegroundStatusCheck } from '../state/useForegroundStatusCheck';
@@ -109,11 +108,7 @@ export function ConnectPage() {
           imagePath="assets/gifs/person.gif"
           onPressed={() => navigation.push(transitionTo('UserPage', { goBottom: true }))}
         />
-        <BottomBarOption
-          label="خرید اشتراک"
-          imagePath="assets/gifs/shop.gif"
-          onPressed={() => openLink(purchaseUrl)}
-        />
+        <PurchaseOption />
       </BottomBar>
     </View>
   );

@@ -2,11 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { purchaseUrl } from '../config/links';
 import { BottomBar, type BottomBarOpacity } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
+import { PurchaseOption } from '../kit/PurchaseOption';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
-import { openLink } from '../kit/launchUrlInBrowser';
 
 export interface InfoTextPageProps {
   /** What scrolls inside the box. */
@@ -46,11 +45,7 @@ export function InfoTextPage({ children, barOpacity, onBack }: InfoTextPageProps
       >
         <BottomBar opacity={barOpacity}>
           <BottomBarOption label="اتصال" imagePath="assets/ui files/gif/sphere.gif" onPressed={onBack} />
-          <BottomBarOption
-            label="خرید اشتراک"
-            imagePath="assets/gifs/shop.gif"
-            onPressed={() => openLink(purchaseUrl)}
-          />
+          <PurchaseOption />
         </BottomBar>
       </View>
     </View>

@@ -10,6 +10,7 @@ import { BottomBar } from '../kit/BottomBar';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
+import { PageBackground } from '../kit/PageBackground';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
@@ -69,12 +70,7 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
 
   return (
     <View style={styles.page}>
-      <DecorativeImage
-        source={images['assets/images/main_page_bg.jpg']}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={styles.whiteLayer} />
+      <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
       <Text style={[CustomTextStyles.connectPageTitleHead, styles.title, { top: insets.top }]}>Zemvo</Text>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
@@ -139,7 +135,6 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.77)' },
   title: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   // The faded picture and the middle column stop 50 above the bottom edge.
   upperArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 50 },

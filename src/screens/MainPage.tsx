@@ -5,8 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomTextStyles } from '../kit/CustomTextStyles';
-import { DecorativeImage } from '../kit/DecorativeImage';
-import { images } from '../kit/images';
+import { PageBackground } from '../kit/PageBackground';
 import { SideDrawer } from '../widgets/SideDrawer';
 import { AboutUsPage } from './AboutUsPage';
 import { ConnectPage } from './ConnectPage';
@@ -46,16 +45,10 @@ export function MainPage() {
 
   return (
     <View style={styles.screen}>
-      <DecorativeImage
-        source={
-          images[
-            onConnectView ? 'assets/images/main_page_bg.jpg' : 'assets/ui files/backgrounds/info-page.jpg'
-          ]
-        }
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
+      <PageBackground
+        image={onConnectView ? 'assets/images/main_page_bg.jpg' : 'assets/ui files/backgrounds/info-page.jpg'}
+        whiteLayer={onConnectView}
       />
-      {onConnectView && <View style={styles.whiteLayer} />}
       <View style={styles.page} aria-hidden={drawerOpen}>
         <View style={[styles.topBar, { paddingTop: insets.top }]}>
           {/* Over the text views it is invisible, yet still where it was and still opens the drawer. */}
@@ -97,7 +90,6 @@ export function MainPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.77)' },
   page: { flex: 1, backgroundColor: 'transparent' },
   topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   titleBox: {

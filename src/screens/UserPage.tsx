@@ -6,9 +6,11 @@ import { useAppData } from '../app/AppDataContext';
 import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
+import { PurchaseOption } from '../kit/PurchaseOption';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
+import { PageBackground } from '../kit/PageBackground';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { daysLeftText } from '../state/planStatus';
@@ -32,12 +34,7 @@ export function UserPage() {
 
   return (
     <View style={styles.page}>
-      <DecorativeImage
-        source={images['assets/images/main_page_bg.jpg']}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={styles.whiteLayer} />
+      <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
@@ -96,11 +93,7 @@ export function UserPage() {
             imagePath="assets/ui files/gif/sphere.gif"
             onPressed={navigation.goBack}
           />
-          <BottomBarOption
-            label="خرید اشتراک"
-            imagePath="assets/gifs/shop.gif"
-            onPressed={() => openLink(purchaseUrl)}
-          />
+          <PurchaseOption />
         </BottomBar>
       </View>
     </View>
@@ -113,7 +106,6 @@ const signOutLabel = { ...CustomTextStyles.userPageBigCardText, fontSize: 20 };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.77)' },
   upperArea: { position: 'absolute', top: 0, left: 0, right: 0 },
   centred: { alignItems: 'center' },
   spacer: { flex: 1 },
