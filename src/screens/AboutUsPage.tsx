@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Image } from 'expo-image';
 
 import { useAppData } from '../app/AppDataContext';
+import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { InfoTextPage, infoText } from './InfoTextPage';
 
@@ -18,7 +18,7 @@ export function AboutUsPage({ onBack }: AboutUsPageProps) {
   const [pictureAspectRatio, setPictureAspectRatio] = useState<number>();
   return (
     <InfoTextPage barOpacity="twoThirds" onBack={onBack}>
-      <Image
+      <DecorativeImage
         source={images['assets/images/img1.jpeg']}
         contentFit="fill"
         style={[styles.picture, { aspectRatio: pictureAspectRatio }]}

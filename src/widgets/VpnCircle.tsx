@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppData } from '../app/AppDataContext';
 import { materialColors, withOpacity } from '../kit/colors';
+import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
@@ -41,20 +41,18 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
     content = <MaterialIcons name="disabled-by-default" size={75} color={materialColors.red900} />;
   } else if (isActive) {
     content = (
-      <Image
+      <DecorativeImage
         source={images['assets/ui files/gif/approve.gif']}
         style={styles.approve}
         contentFit="contain"
-        accessible={false}
       />
     );
   } else {
     content = (
-      <Image
+      <DecorativeImage
         source={images['assets/ui files/gif/globe.gif']}
         style={styles.fill}
         contentFit="contain"
-        accessible={false}
       />
     );
   }
@@ -72,11 +70,10 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
         />
       )}
       {isActive && !isVpnConnecting && (
-        <Image
+        <DecorativeImage
           source={images['assets/ui files/gif/circle.gif']}
           style={styles.ring}
           contentFit="fill"
-          accessible={false}
         />
       )}
       <Pressable
