@@ -2,6 +2,7 @@ import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 
 import type { Canvas } from '../raster/Canvas';
 import type { Color } from '../raster/color';
+import { orderedDither } from './orderedDither';
 
 export type GifOptions = {
   /** Time each frame is shown. */
@@ -44,7 +45,7 @@ export function encodeGif(frames: readonly Canvas[], options: GifOptions): Uint8
   while (palette.length & (palette.length - 1) || palette.length < 2) palette.push([0, 0, 0]);
 
   const indexed = flattened.map((rgba) => {
-    const index = applyPalette(dithered(rgba, width, options.dither ?? 0), palette.slice(0, transparentIndex), 'rgb565');
+    const index = applyPalette(orderedDither(rgba, width, options.dither ?? 0), palette.slice(0, transparentIndex), 'rgb565');
     for (let i = 0; i < index.length; i++) if (rgba[i * 4 + 3] === 0) index[i] = transparentIndex;
     return index;
   });
@@ -82,19 +83,6 @@ function flatten(frame: Canvas, matte: Color, cutoff: number): Uint8Array {
       out[i + c] = Math.max(0, Math.min(255, Math.round(value * 255)));
     }
     out[i + 3] = 255;
-  }
-  return out;
-}
-
-const bayer4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
-
-function dithered(rgba: Uint8Array, width: number, strength: number): Uint8Array {
-  if (strength <= 0) return rgba;
-  const out = new Uint8Array(rgba);
-  for (let i = 0; i < out.length; i += 4) {
-    const pixel = i / 4;
-    const offset = ((bayer4[((Math.floor(pixel / width) & 3) << 2) | (pixel % width & 3)]! + 0.5) / 16 - 0.5) * strength;
-    for (let c = 0; c < 3; c++) out[i + c] = Math.max(0, Math.min(255, Math.round(out[i + c]! + offset)));
   }
   return out;
 }

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { applyPalette, quantize } from 'gifenc';
 
 import type { Canvas } from '../raster/Canvas';
+import { orderedDither } from './orderedDither';
 
 /**
  * A palette PNG (up to 256 colours, with per-colour transparency) for pictures that are cached at
@@ -14,7 +15,7 @@ export function encodeIndexedPng(canvas: Canvas, options: { colors?: number; dit
   const hasAlpha = rgba.some((value, i) => i % 4 === 3 && value < 255);
   const format = hasAlpha ? 'rgba4444' : 'rgb565';
   const palette = quantize(rgba, options.colors ?? 256, { format });
-  const index = applyPalette(dither(rgba, width, options.dither ?? 0), palette, format);
+  const index = applyPalette(orderedDither(rgba, width, options.dither ?? 0), palette, format);
 
   const rows = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -33,19 +34,6 @@ export function encodeIndexedPng(canvas: Canvas, options: { colors?: number; dit
   if (hasAlpha) chunks.push(chunk('tRNS', Buffer.from(palette.map((color) => color[3] ?? 255))));
   chunks.push(chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0)));
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ...chunks]);
-}
-
-const bayer4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
-
-function dither(rgba: Uint8Array, width: number, strength: number): Uint8Array {
-  if (strength <= 0) return rgba;
-  const out = new Uint8Array(rgba);
-  for (let i = 0; i < out.length; i += 4) {
-    const pixel = i / 4;
-    const offset = ((bayer4[((Math.floor(pixel / width) & 3) << 2) | (pixel % width & 3)]! + 0.5) / 16 - 0.5) * strength;
-    for (let c = 0; c < 3; c++) out[i + c] = Math.max(0, Math.min(255, Math.round(out[i + c]! + offset)));
-  }
-  return out;
 }
 
 function chunk(type: string, data: Buffer): Buffer {
