@@ -6,14 +6,13 @@ import type { AppData } from '../state/AppData';
 import { readSavedCredentials } from '../state/savedCredentials';
 import { markStartUp } from './markStartUp';
 import { _allAsset } from './startUpImages';
+import { logFailure } from '../util/logFailure';
 
 export interface SavedLogin {
   hasSavedLogin: boolean;
   savedUsername?: string;
   savedPassword?: string;
 }
-
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 
 async function cacheStartUpImages(): Promise<void> {
   for (const path of _allAsset) {

@@ -4,12 +4,11 @@ import { hasInternetConnection } from '../service/hasInternetConnection';
 import { RequestError } from '../service/RequestError';
 import { HostError } from './HostError';
 import { hostChannel } from './hostChannel';
+import { logFailure } from '../util/logFailure';
 
 const NO_INTERNET_TOAST = 'Error: No Internet...';
 const SERVICE_UNREACHABLE_TOAST = 'Error: could not fetch dns...';
 const UNREADABLE_DNS_TOAST = 'فهرست سرورها از سرویس خوانده نشد. لطفا دوباره تلاش کنید';
-
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 
 /** A toast is shown without waiting for it; one that cannot be shown only reaches the log. */
 function toast(text: string): void {

@@ -10,6 +10,7 @@ import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import type { SimulatedConnectionType, SimulatedPingAnswer } from './simulatedNetwork';
 import { usePreviewStore } from './usePreviewStore';
+import { logFailure } from '../util/logFailure';
 
 const CONNECTION_CHOICES: readonly Choice<SimulatedConnectionType>[] = [
   { value: 'wifi', label: 'وای‌فای' },
@@ -34,8 +35,6 @@ const START_DNS_CHOICES: readonly Choice<StartDnsBehaviour>[] = [
   { value: 'hostError', label: 'خطای میزبان' },
   { value: 'noHandler', label: 'بدون پاسخ‌گو' },
 ];
-
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 
 function describeAnswer(answer: InboundAnswer | { kind: 'noHandler' }): string {
   switch (answer.kind) {

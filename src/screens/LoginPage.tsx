@@ -19,6 +19,7 @@ import type { AppData } from '../state/AppData';
 import { CredentialField } from './login/CredentialField';
 import { LoginErrorCard } from './login/LoginErrorCard';
 import { LoginSubmission, type LoginFields, type LoginScreenControls } from './login/LoginSubmission';
+import { logFailure } from '../util/logFailure';
 
 export interface LoginPageProps {
   username?: string;
@@ -29,9 +30,7 @@ const PURCHASE_TEXT = 'اشتراک ندارید؟\nخرید اشتراک';
 const PURCHASE_LABEL = PURCHASE_TEXT.replace('\n', ' ');
 
 function startSubmission(appData: AppData, controls: LoginScreenControls, fields: LoginFields): void {
-  new LoginSubmission(appData, controls, fields)
-    .onSubmit()
-    .catch((error: unknown) => console.log(`Signing in failed: ${String(error)}`));
+  new LoginSubmission(appData, controls, fields).onSubmit().catch(logFailure('Signing in'));
 }
 
 /**

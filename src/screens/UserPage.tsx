@@ -15,6 +15,7 @@ import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { daysLeftText } from '../state/planStatus';
 import { TextButtonOnWhite } from './TextButtonOnWhite';
+import { logFailure } from '../util/logFailure';
 
 /** The account screen: days left on the plan, the user name, the hidden password, renew and sign out. */
 export function UserPage() {
@@ -29,7 +30,7 @@ export function UserPage() {
   const barOverlap = Math.max(0, 0.07 * height + barHeight + CLEARANCE_ABOVE_BAR - 0.15 * height);
 
   const signOut = () => {
-    appData.signOut().catch((error: unknown) => console.log(`Signing out failed: ${String(error)}`));
+    appData.signOut().catch(logFailure('Signing out'));
   };
 
   return (

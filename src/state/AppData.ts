@@ -4,10 +4,9 @@ import { readTextAsset } from '../platform/readTextAsset';
 import { ChangeNotifier } from './ChangeNotifier';
 import { clearSavedCredentials } from './savedCredentials';
 import { UserData } from './UserData';
+import { logFailure } from '../util/logFailure';
 
 export type TunnelAction = () => Promise<void>;
-
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 
 const CONNECT_FAILED_TOAST = 'اتصال برقرار نشد. لطفا دوباره تلاش کنید';
 

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { PlatformMethods } from '../host/PlatformMethods';
 import type { AppData } from './AppData';
+import { logFailure } from '../util/logFailure';
 
 /**
  * Asks the native side for the tunnel's status whenever the app comes back to the foreground, so a
@@ -13,12 +14,9 @@ export function useForegroundStatusCheck(appData: AppData): void {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      PlatformMethods.isDNSActive().then(
-        (answer) => {
-          if (answer !== appData.isActive) appData.setIsActive(answer);
-        },
-        (error: unknown) => console.log(`Reading the tunnel status failed: ${String(error)}`),
-      );
+      PlatformMethods.isDNSActive().then((answer) => {
+        if (answer !== appData.isActive) appData.setIsActive(answer);
+      }, logFailure('Reading the tunnel status'));
     });
     return () => subscription.remove();
   }, [appData]);

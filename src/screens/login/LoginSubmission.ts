@@ -5,6 +5,7 @@ import { RequestError } from '../../service/RequestError';
 import type { AppData } from '../../state/AppData';
 import { saveCredentials } from '../../state/savedCredentials';
 import { UserData } from '../../state/UserData';
+import { logFailure } from '../../util/logFailure';
 
 /** The service's answers to a sign-in it refuses; anything else is the account record. */
 export const INCORRECT_PASSWORD_REPLY = "<script>alert('Incorrect password.');</script>";
@@ -29,8 +30,6 @@ export interface LoginScreenControls {
   /** Replaces every page with the main screen, rising from the bottom. */
   openMainPage(): void;
 }
-
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 
 /** Shown without waiting; a toast that cannot be shown only reaches the log. */
 function toast(text: string): void {

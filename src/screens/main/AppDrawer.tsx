@@ -11,6 +11,7 @@ import { transitionTo } from '../../kit/transitionTo';
 import { useAppNavigation } from '../../kit/useAppNavigation';
 import { DrawerTile } from './DrawerTile';
 import { imageButton } from './imageButton';
+import { logFailure } from '../../util/logFailure';
 
 /** The view the main screen shows in its body: 0 the connect view, 1 about us, 2 privacy. */
 export type MainPageIndex = 0 | 1 | 2;
@@ -22,8 +23,6 @@ export interface AppDrawerProps {
   onGoPrivacyPage: () => void;
   closeDrawer: () => void;
 }
-
-const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 
 /**
  * The main screen's drawer content: the views, sharing, the account screen, privacy and sign-out
