@@ -10,11 +10,6 @@ const NO_INTERNET_TOAST = 'Error: No Internet...';
 const SERVICE_UNREACHABLE_TOAST = 'Error: could not fetch dns...';
 const UNREADABLE_DNS_TOAST = 'فهرست سرورها از سرویس خوانده نشد. لطفا دوباره تلاش کنید';
 
-/** A toast is shown without waiting for it; one that cannot be shown only reaches the log. */
-function toast(text: string): void {
-  PlatformMethods.doToast(text).catch(logFailure('Showing a toast'));
-}
-
 /** A host-reported error is turned into the given default; any other failure reaches the caller. */
 async function orDefaultOnHostError<T>(call: Promise<T>, fallback: T): Promise<T> {
   try {
@@ -34,6 +29,11 @@ async function isActiveQuery(): Promise<boolean> {
 export class PlatformMethods {
   static async doToast(text: string): Promise<void> {
     await orDefaultOnHostError(hostChannel.invokeMethod('doToast', { text }), null);
+  }
+
+  /** Shows a toast without waiting for it; one that cannot be shown only reaches the log. */
+  static showToast(text: string): void {
+    PlatformMethods.doToast(text).catch(logFailure('Showing a toast'));
   }
 
   static isDNSActive(): Promise<boolean> {
@@ -64,7 +64,7 @@ export class PlatformMethods {
    */
   static async startDNS_VPN(): Promise<void> {
     if (!(await hasInternetConnection())) {
-      toast(NO_INTERNET_TOAST);
+      PlatformMethods.showToast(NO_INTERNET_TOAST);
       return;
     }
     let first: string;
@@ -73,7 +73,7 @@ export class PlatformMethods {
       [first, second] = await PlatformMethods.getDnsSet();
     } catch (error) {
       logFailure('Fetching the DNS pair')(error);
-      toast(
+      PlatformMethods.showToast(
         error instanceof RequestError && error.isSocketLevel
           ? SERVICE_UNREACHABLE_TOAST
           : UNREADABLE_DNS_TOAST,

@@ -69,7 +69,7 @@ export class AppData extends ChangeNotifier {
     } catch (error) {
       // A failed start must not leave the toggle locked; the user hears of it and can try again.
       logFailure('Starting the tunnel')(error);
-      PlatformMethods.doToast(CONNECT_FAILED_TOAST).catch(logFailure('Showing a toast'));
+      PlatformMethods.showToast(CONNECT_FAILED_TOAST);
     }
     try {
       await this.updateIsActive();

@@ -31,11 +31,6 @@ export interface LoginScreenControls {
   openMainPage(): void;
 }
 
-/** Shown without waiting; a toast that cannot be shown only reaches the log. */
-function toast(text: string): void {
-  PlatformMethods.doToast(text).catch(logFailure('Showing a toast'));
-}
-
 /**
  * One sign-in attempt of the login screen: saves what was typed, checks that the phone is
  * online, asks the service behind the wait dialog, then greets the user and opens the main
@@ -52,7 +47,7 @@ export class LoginSubmission {
     // Saved before anything is asked, so refused credentials are tried again at the next start.
     await saveCredentials(this.fields.username, this.fields.password);
     if (!(await hasInternetConnection())) {
-      toast(NO_INTERNET_TOAST);
+      PlatformMethods.showToast(NO_INTERNET_TOAST);
       return;
     }
     let accepted: boolean;
@@ -60,7 +55,7 @@ export class LoginSubmission {
       accepted = await this.checkSubmissionForm();
     } catch (error) {
       logFailure('Signing in')(error);
-      toast(this.failureToast(error));
+      PlatformMethods.showToast(this.failureToast(error));
       return;
     }
     if (accepted) this.onSubmitSuccess();
@@ -87,7 +82,7 @@ export class LoginSubmission {
 
   onSubmitSuccess(): void {
     this.appData.password = this.fields.password;
-    toast(`${WELCOME_TOAST} ${this.appData.userData.firstName ?? 'null'}`);
+    PlatformMethods.showToast(`${WELCOME_TOAST} ${this.appData.userData.firstName ?? 'null'}`);
     this.screen.openMainPage();
   }
 
