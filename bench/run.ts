@@ -98,21 +98,43 @@ async function watchActivity(cdp: CDPSession): Promise<Activity> {
   };
 }
 
+/**
+ * From the tap (its pointer event) to the moment `marker` first stands in the page, both read on
+ * the page's own clock, so the driver's polling and round trips are not counted.
+ */
+async function timeUntilShown(page: Page, marker: string, tap: () => Promise<void>): Promise<number> {
+  // tsx names the functions it compiles, so the page-side code is plain text.
+  await page.evaluate(`(() => {
+    const timing = (window.benchTiming = {});
+    document.addEventListener('pointerdown', (event) => { timing.tap ??= event.timeStamp; }, { capture: true });
+    new MutationObserver((_, observer) => {
+      if (document.body.textContent.includes(${JSON.stringify(marker)})) {
+        timing.shown = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
+  await tap();
+  await page.getByText(marker, { exact: true }).first().waitFor();
+  const { tap: tappedAt, shown } = await page.evaluate<{ tap: number; shown: number }>('window.benchTiming');
+  return shown - tappedAt;
+}
+
 async function signIn(page: Page) {
   await page.getByRole('button', { name: 'ورود به حساب کاربری', exact: true }).click();
   await page.getByLabel('نام کاربری', { exact: true }).fill(DEMO.username);
   await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO.password);
-  const started = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByRole('button', { name: 'حساب کاربری', exact: true }).waitFor();
-  const shown = await page.evaluate(() => performance.now());
+  // The connect button's "اتصال" is the first text of the main screen that no page below it has.
+  const signInTotalMs = await timeUntilShown(page, 'اتصال', () =>
+    page.getByRole('button', { name: 'ورود', exact: true }).click(),
+  );
   const serviceMs = await page.evaluate(() => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('getuser.php'));
     return entry
       ? (entry as PerformanceResourceTiming).responseEnd - (entry as PerformanceResourceTiming).requestStart
       : 0;
   });
-  return { signInTotalMs: shown - started, signInServiceMs: serviceMs };
+  return { signInTotalMs, signInServiceMs: serviceMs };
 }
 
 async function measureSession(browser: Browser, service: RunningService) {
@@ -127,12 +149,9 @@ async function measureSession(browser: Browser, service: RunningService) {
   await page.waitForTimeout(1000);
 
   // The connect button, from the tap to "متصل شد", less the toggle's own wait and the simulated tunnel's start.
-  const connect = page.getByText('اتصال', { exact: true }).last();
-  const tapped = await page.evaluate(() => performance.now());
-  await connect.click();
-  await page.getByText('متصل شد', { exact: true }).waitFor();
-  const connectedAt = await page.evaluate(() => performance.now());
-  const tapTotalMs = connectedAt - tapped;
+  const tapTotalMs = await timeUntilShown(page, 'متصل شد', () =>
+    page.getByText('اتصال', { exact: true }).last().click(),
+  );
 
   // Count the connected-time display's updates while watching the connected screen.
   await page.evaluate(() => {
