@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { loadAppFonts } from '../kit/fonts';
+import { loadAppFonts, loadIconFonts } from '../kit/fonts';
 import { images } from '../kit/images';
 import type { AppData } from '../state/AppData';
 import { readSavedCredentials } from '../state/savedCredentials';
@@ -36,6 +36,7 @@ async function runStartUp(appData: AppData): Promise<SavedLogin> {
   // The fonts load beside the pictures, so that no screen appears before its letters can.
   await Promise.all([cacheStartUpImages(), loadAppFonts().catch(logFailure('Loading the fonts'))]);
   markStartUp('images-cached');
+  loadIconFonts().catch(logFailure('Loading the icon fonts'));
   appData.assetsLoaded = true;
   appData.loadAssets().catch(logFailure('Reading the texts'));
   appData.initialUpdateIsActive().catch(logFailure('Reading the tunnel status'));
