@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { PlatformMethods } from '../host/PlatformMethods';
 import { exitApp } from '../platform/exitApp';
+import { readTextAsset } from '../platform/readTextAsset';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { AppData } from './AppData';
 import { saveCredentials } from './savedCredentials';
@@ -132,4 +133,26 @@ test('sign-out stops the tunnel, re-reads it, forgets both saved values and clos
   expect(await AsyncStorage.getItem('username')).toBeNull();
   expect(await SecureStore.getItemAsync('password')).toBeNull();
   expect(exitApp).toHaveBeenCalledTimes(1);
+});
+
+test('a text that cannot be read says so in Persian instead of "loading..." for good', async () => {
+  jest.mocked(readTextAsset).mockRejectedValueOnce(new Error('no such asset'));
+  const appData = new AppData();
+  await appData.loadAssets();
+  expect(appData.aboutUsText).toBe('این متن خوانده نشد. لطفا برنامه را دوباره باز کنید');
+  expect(appData.privacyText).toBe('حریم خصوصی: متن نمونه');
+});
+
+test('when the saved sign-in cannot be removed, sign-out says so and leaves the app open', async () => {
+  jest.mocked(exitApp).mockClear();
+  const clear = jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk full'));
+  const appData = new AppData();
+  const signedOut = appData.signOut();
+  await settle();
+  await signedOut;
+  clear.mockRestore();
+  expect(exitApp).not.toHaveBeenCalled();
+  expect(simulatedNativeSide.toasts.map((toast) => toast.text)).toEqual([
+    'خروج از حساب انجام نشد. لطفا دوباره تلاش کنید',
+  ]);
 });

@@ -1,6 +1,7 @@
 import { PlatformMethods } from '../host/PlatformMethods';
 import { exitApp } from '../platform/exitApp';
 import { readTextAsset } from '../platform/readTextAsset';
+import type { TextAssetName } from '../platform/textAssets';
 import { ChangeNotifier } from './ChangeNotifier';
 import { clearSavedCredentials } from './savedCredentials';
 import { UserData } from './UserData';
@@ -8,6 +9,17 @@ import { logFailure } from '../util/logFailure';
 
 export type TunnelAction = () => Promise<void>;
 
+const TEXT_UNAVAILABLE = 'این متن خوانده نشد. لطفا برنامه را دوباره باز کنید';
+
+/** A text that cannot be read is replaced by a word saying so, rather than "loading..." for good. */
+function readTextOrSay(name: TextAssetName): Promise<string> {
+  return readTextAsset(name).catch((error: unknown) => {
+    logFailure(`Reading the text ${name}`)(error);
+    return TEXT_UNAVAILABLE;
+  });
+}
+
+const SIGN_OUT_FAILED_TOAST = 'خروج از حساب انجام نشد. لطفا دوباره تلاش کنید';
 const CONNECT_FAILED_TOAST = 'اتصال برقرار نشد. لطفا دوباره تلاش کنید';
 
 /**
@@ -83,8 +95,8 @@ export class AppData extends ChangeNotifier {
 
   /** Reads the about and privacy texts, then notifies once. */
   async loadAssets(): Promise<void> {
-    this.aboutUsText = await readTextAsset('aboutUs');
-    this.privacyText = await readTextAsset('privacy');
+    this.aboutUsText = await readTextOrSay('aboutUs');
+    this.privacyText = await readTextOrSay('privacy');
     this.notifyListeners();
   }
 
@@ -93,7 +105,14 @@ export class AppData extends ChangeNotifier {
     PlatformMethods.stopDNS_VPN().catch(logFailure('Stopping the tunnel'));
     // Signing out must not stop half-way because the native side did not answer the status query.
     await this.updateIsActive().catch(logFailure('Reading the tunnel status'));
-    await clearSavedCredentials();
+    try {
+      await clearSavedCredentials();
+    } catch (error) {
+      // The app stays open rather than closing with the sign-in still saved; the user can try again.
+      logFailure('Forgetting the saved sign-in')(error);
+      PlatformMethods.showToast(SIGN_OUT_FAILED_TOAST);
+      return;
+    }
     exitApp();
   }
 }

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { startService, type RunningService } from '../../../server/startService';
 import { settings } from '../../config/settings';
 import { simulatedNativeSide } from '../../preview/simulatedNativeSide';
@@ -154,3 +156,12 @@ test.each([
     expect(appData.userData.username).toBeUndefined();
   },
 );
+
+test('a sign-in whose saving fails still goes through: only the next automatic sign-in is lost', async () => {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+  const { screen, toasts } = await attempt(DEMO);
+
+  expect(screen).toEqual(['dialog shown', 'dialog closed', 'main screen']);
+  expect(toasts).toEqual(['خوش آمدید! سارا']);
+});

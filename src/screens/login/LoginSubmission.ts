@@ -45,7 +45,8 @@ export class LoginSubmission {
 
   async onSubmit(): Promise<void> {
     // Saved before anything is asked, so refused credentials are tried again at the next start.
-    await saveCredentials(this.fields.username, this.fields.password);
+    // Storage that fails costs only the automatic sign-in next time, not this one.
+    await saveCredentials(this.fields.username, this.fields.password).catch(logFailure('Saving the sign-in'));
     if (!(await hasInternetConnection())) {
       PlatformMethods.showToast(NO_INTERNET_TOAST);
       return;
