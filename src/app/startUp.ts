@@ -4,9 +4,9 @@ import { loadAppFonts, loadIconFonts } from '../kit/fonts';
 import { images } from '../kit/images';
 import type { AppData } from '../state/AppData';
 import { readSavedCredentials } from '../state/savedCredentials';
+import { logFailure } from '../util/logFailure';
 import { markStartUp } from './markStartUp';
 import { _allAsset } from './startUpImages';
-import { logFailure } from '../util/logFailure';
 
 export interface SavedLogin {
   hasSavedLogin: boolean;

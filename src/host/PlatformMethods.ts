@@ -2,9 +2,9 @@ import { downloadPageUrl } from '../config/links';
 import { getDnsSet } from '../service/getDnsSet';
 import { hasInternetConnection } from '../service/hasInternetConnection';
 import { RequestError } from '../service/RequestError';
+import { logFailure } from '../util/logFailure';
 import { HostError } from './HostError';
 import { hostChannel } from './hostChannel';
-import { logFailure } from '../util/logFailure';
 
 const NO_INTERNET_TOAST = 'Error: No Internet...';
 const SERVICE_UNREACHABLE_TOAST = 'Error: could not fetch dns...';

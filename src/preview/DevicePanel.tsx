@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { InboundAnswer } from '../host/HostTransport';
+import { logFailure } from '../util/logFailure';
 import { ChoiceGroup, type Choice } from './panel/ChoiceGroup';
 import { LogList } from './panel/LogList';
 import { PanelButton } from './panel/PanelButton';
@@ -10,7 +11,6 @@ import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import type { SimulatedConnectionType, SimulatedPingAnswer } from './simulatedNetwork';
 import { usePreviewStore } from './usePreviewStore';
-import { logFailure } from '../util/logFailure';
 
 const CONNECTION_CHOICES: readonly Choice<SimulatedConnectionType>[] = [
   { value: 'wifi', label: 'وای‌فای' },

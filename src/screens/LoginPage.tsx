@@ -16,10 +16,10 @@ import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { WaitDialog } from '../kit/WaitDialog';
 import type { AppData } from '../state/AppData';
+import { logFailure } from '../util/logFailure';
 import { CredentialField } from './login/CredentialField';
 import { LoginErrorCard } from './login/LoginErrorCard';
 import { LoginSubmission, type LoginFields, type LoginScreenControls } from './login/LoginSubmission';
-import { logFailure } from '../util/logFailure';
 
 export interface LoginPageProps {
   username?: string;

@@ -14,8 +14,8 @@ import { PageBackground } from '../kit/PageBackground';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { daysLeftText } from '../state/planStatus';
-import { TextButtonOnWhite } from './TextButtonOnWhite';
 import { logFailure } from '../util/logFailure';
+import { TextButtonOnWhite } from './TextButtonOnWhite';
 
 /** The account screen: days left on the plan, the user name, the hidden password, renew and sign out. */
 export function UserPage() {

@@ -2,10 +2,10 @@ import { PlatformMethods } from '../host/PlatformMethods';
 import { exitApp } from '../platform/exitApp';
 import { readTextAsset } from '../platform/readTextAsset';
 import type { TextAssetName } from '../platform/textAssets';
+import { logFailure } from '../util/logFailure';
 import { ChangeNotifier } from './ChangeNotifier';
 import { clearSavedCredentials } from './savedCredentials';
 import { UserData } from './UserData';
-import { logFailure } from '../util/logFailure';
 
 export type TunnelAction = () => Promise<void>;
 

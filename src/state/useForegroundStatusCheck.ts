@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { PlatformMethods } from '../host/PlatformMethods';
-import type { AppData } from './AppData';
 import { logFailure } from '../util/logFailure';
+import type { AppData } from './AppData';
 
 /**
  * Asks the native side for the tunnel's status whenever the app comes back to the foreground, so a

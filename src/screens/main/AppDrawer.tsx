@@ -9,9 +9,9 @@ import { CustomTextStyles } from '../../kit/CustomTextStyles';
 import { openLink } from '../../kit/launchUrlInBrowser';
 import { transitionTo } from '../../kit/transitionTo';
 import { useAppNavigation } from '../../kit/useAppNavigation';
+import { logFailure } from '../../util/logFailure';
 import { DrawerTile } from './DrawerTile';
 import { imageButton } from './imageButton';
-import { logFailure } from '../../util/logFailure';
 
 /** The view the main screen shows in its body: 0 the connect view, 1 about us, 2 privacy. */
 export type MainPageIndex = 0 | 1 | 2;
