@@ -1,7 +1,11 @@
-import type { Offset } from '../kit/transitionTo';
-
 /** The routes of the app's stack. Home is the root; the others are the shared pages. */
 export type PageName = 'LoginPage' | 'MainPage' | 'UserPage';
+
+/** Where a page starts sliding in from, in page sizes. */
+export interface Offset {
+  x: number;
+  y: number;
+}
 
 export interface PageParams {
   slide: Offset;

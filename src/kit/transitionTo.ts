@@ -5,7 +5,7 @@ import type {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import type { PageName, PageParams } from '../app/pages';
+import type { Offset, PageName, PageParams } from '../app/pages';
 
 export interface SlideFlags {
   /** Rise from the bottom edge. */
@@ -18,11 +18,6 @@ export interface SlideFlags {
 export interface PageRoute {
   name: PageName;
   params: PageParams;
-}
-
-export interface Offset {
-  x: number;
-  y: number;
 }
 
 /** Where a page starts, in page sizes: from the left by default. */

@@ -1,0 +1,83 @@
+/**
+ * The app's import boundaries, checked by `npm run lint`, which runs this config once for each
+ * platform the bundler builds (BOUNDARIES_PLATFORM=web, and the phone by default).
+ *
+ * Metro picks `x.web.ts` over `x.ts` on the web and `x.ts` on the phone, so each run resolves the
+ * platform twins as its bundle does, and a twin that only the other platform reaches is left out
+ * of that run's orphan rule rather than reported as imported by nothing.
+ */
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+const platform = process.env.BOUNDARIES_PLATFORM === 'web' ? 'web' : 'android';
+
+const TEST_FILE = '(\\.test\\.tsx?|/testing/.*)$';
+
+function filesUnder(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** The phone twins on the web, the web twins on the phone: files this platform never loads. */
+function otherPlatformsTwins() {
+  const webTwins = filesUnder('src').filter((file) => /\.web\.tsx?$/.test(file));
+  const twins = platform === 'web' ? webTwins.map((file) => file.replace(/\.web(\.tsx?)$/, '$1')) : webTwins;
+  return twins.map((file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
+const extensions =
+  platform === 'web'
+    ? ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json']
+    : ['.android.tsx', '.android.ts', '.native.tsx', '.native.ts', '.tsx', '.ts', '.js', '.json'];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Modules that import each other in a circle: one of them should own the shared part.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'A module that nothing imports is dead code, or an entry that should be listed here.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        path: '^(src/|index\\.ts$)',
+        pathNot: [TEST_FILE, '\\.d\\.ts$', '\\.md$', ...otherPlatformsTwins()],
+      },
+      to: {},
+    },
+    {
+      name: 'preview-only-from-web-twins',
+      comment:
+        "The simulated device is the web preview's: the phone build reaches it only through a web twin.",
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: ['\\.web\\.tsx?$', '^src/preview/', TEST_FILE] },
+      to: { path: '^src/preview/' },
+    },
+    {
+      name: 'app-stays-out-of-tooling',
+      comment: "The service, scripts, journeys and benchmark are not part of the app's bundle.",
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TEST_FILE },
+      to: { path: '^(server|scripts|e2e|bench)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|android|ios)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions,
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+  },
+};
