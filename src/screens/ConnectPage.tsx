@@ -19,7 +19,7 @@ import { ConnectButton } from '../widgets/ConnectButton';
 import { VpnCircle } from '../widgets/VpnCircle';
 import { VpnConnectionTimer } from '../widgets/VpnConnectionTimer';
 
-const startTunnel = () => PlatformMethods.startDNS_VPN();
+const startTunnel = (cancelled: AbortSignal) => PlatformMethods.startDNS_VPN(cancelled);
 const stopTunnel = () => PlatformMethods.stopDNS_VPN();
 
 const CARD_MIN_HEIGHT = 400;
