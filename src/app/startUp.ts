@@ -52,7 +52,8 @@ const runs = new WeakMap<AppData, Promise<SavedLogin>>();
 
 /**
  * The one-time start-up of the app: the status pushes served from now on, pictures into the image
- * cache one after another, then the texts, the tunnel status and the saved sign-in. Asking again (a re-render) gives the same run.
+ * cache one after another, then the texts, the tunnel status and the saved sign-in. Asking again
+ * (a re-render) gives the same run.
  */
 export function startUp(appData: AppData): Promise<SavedLogin> {
   let run = runs.get(appData);
