@@ -70,10 +70,15 @@ export class Device {
     await this.button(INTRO_LOGIN_BUTTON).waitFor();
   }
 
-  /** Fills the login screen's fields and presses the login button. */
-  async submitLogin(username: string, password: string): Promise<void> {
+  /** Fills the login screen's fields. */
+  async fillLogin(username: string, password: string): Promise<void> {
     await this.page.getByRole('textbox', { name: 'نام کاربری' }).fill(username);
     await this.page.getByRole('textbox', { name: 'رمز عبور' }).fill(password);
+  }
+
+  /** Fills the login screen's fields and presses the login button. */
+  async submitLogin(username: string, password: string): Promise<void> {
+    await this.fillLogin(username, password);
     await this.button('ورود').tap();
   }
 

@@ -39,3 +39,20 @@ journey(
     await device.snap('signed-in-after-reload');
   },
 );
+
+journey('double-tap-login', 'a double tap on the login button signs in once', async (device) => {
+  const signIns: string[] = [];
+  device.page.on('request', (request) => {
+    if (request.method() === 'POST') signIns.push(request.url());
+  });
+  await device.launch();
+  await device.button('ورود به حساب کاربری').tap();
+  await device.fillLogin(DEMO.username, DEMO.password);
+
+  await device.button('ورود').dblclick();
+  await device.seeConnectView();
+  await device.seeNoWaitDialog();
+
+  expect(signIns).toHaveLength(1);
+  expect(await device.toastsShown()).toEqual([`خوش آمدید! ${DEMO.firstName}`]);
+});

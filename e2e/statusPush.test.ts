@@ -19,3 +19,16 @@ journey(
     await device.seeTunnel(false);
   },
 );
+
+journey(
+  'status-push-before-sign-in',
+  'a status push before sign-in is there when the connect view first shows',
+  async (device) => {
+    await device.launch();
+    await device.seeIntro();
+    await device.pushStatus(true);
+
+    await device.signInAsDemo();
+    await device.seeTunnel(true);
+  },
+);

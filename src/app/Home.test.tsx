@@ -26,6 +26,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('password');
   simulatedNativeSide.reset();
+  simulatedNativeSide.setInboundResponder('mainPageChannel', null); // as on a phone that just started
   loadImage = jest
     .spyOn(Image, 'loadAsync')
     .mockResolvedValue({} as Awaited<ReturnType<typeof Image.loadAsync>>);
@@ -70,9 +71,23 @@ test('start-up caches the five pictures in order, asks the tunnel status once, a
   expect(loadImage).toHaveBeenCalledTimes(5);
   expect(simulatedNativeSide.calls.map((call) => call.method)).toEqual(['isActive']);
   await act(async () => {
-    simulatedNativeSide.pushStatus(false); // no handler installed: nothing changes, nothing re-runs
+    await simulatedNativeSide.pushStatus(true); // the state changes and every view renders again
   });
   expect(loadImage).toHaveBeenCalledTimes(5);
+  expect(simulatedNativeSide.calls.map((call) => call.method)).toEqual(['isActive']);
+});
+
+test('status pushes are served from the start, before any connect view exists', async () => {
+  render(<App />);
+  expect(screen.getByText('در حال بارگیری, لطفا صبر کنید...')).toBeOnTheScreen();
+
+  const push = await act(() => simulatedNativeSide.pushStatus(true));
+
+  expect(push.answer).toEqual({ kind: 'success', value: null });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(screen.getByText('intro screen')).toBeOnTheScreen(); // and start-up went on as usual
 });
 
 test('a picture that cannot be cached does not hold up the start', async () => {

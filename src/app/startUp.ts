@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 
+import { serveStatusPushes } from '../host/statusHandler';
 import { loadAppFonts, loadIconFonts } from '../kit/fonts';
 import { images } from '../kit/images';
 import type { AppData } from '../state/AppData';
@@ -33,6 +34,7 @@ async function initSharedPreferences(appData: AppData): Promise<SavedLogin> {
 }
 
 async function runStartUp(appData: AppData): Promise<SavedLogin> {
+  serveStatusPushes(appData);
   // The fonts load beside the pictures, so that no screen appears before its letters can.
   await Promise.all([cacheStartUpImages(), loadAppFonts().catch(logFailure('Loading the fonts'))]);
   markStartUp('images-cached');
@@ -49,8 +51,9 @@ async function runStartUp(appData: AppData): Promise<SavedLogin> {
 const runs = new WeakMap<AppData, Promise<SavedLogin>>();
 
 /**
- * The one-time start-up of the app: pictures into the image cache one after another, then the
- * texts, the tunnel status and the saved sign-in. Asking again (a re-render) gives the same run.
+ * The one-time start-up of the app: the status pushes served from now on, pictures into the image
+ * cache one after another, then the texts, the tunnel status and the saved sign-in. Asking again
+ * (a re-render) gives the same run.
  */
 export function startUp(appData: AppData): Promise<SavedLogin> {
   let run = runs.get(appData);

@@ -1,9 +1,8 @@
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { AppData } from '../state/AppData';
 import { MissingHandlerError } from './HostError';
-import { MethodChannel } from './MethodChannel';
 import { PlatformMethods } from './PlatformMethods';
-import { STATUS_CHANNEL_NAME, statusHandler } from './statusHandler';
+import { serveStatusPushes } from './statusHandler';
 
 beforeEach(() => simulatedNativeSide.reset());
 
@@ -51,7 +50,7 @@ describe('the status pushes on "mainPageChannel"', () => {
     const appData = new AppData();
     const notified = jest.fn();
     appData.addListener(notified);
-    new MethodChannel(STATUS_CHANNEL_NAME).setMethodCallHandler(statusHandler(appData));
+    serveStatusPushes(appData);
     return { appData, notified };
   }
 

@@ -61,9 +61,12 @@ export class PlatformMethods {
   /**
    * The tunnel's start action: when online, fetches a fresh DNS pair and asks the native side to
    * start the tunnel with it. It tells the user what went wrong by a toast and always ends normally.
+   * Once `cancelled` is aborted (the user signed out meanwhile) it ends without going further.
    */
-  static async startDNS_VPN(): Promise<void> {
-    if (!(await hasInternetConnection())) {
+  static async startDNS_VPN(cancelled?: AbortSignal): Promise<void> {
+    const online = await hasInternetConnection();
+    if (cancelled?.aborted) return;
+    if (!online) {
       PlatformMethods.showToast(NO_INTERNET_TOAST);
       return;
     }
@@ -80,6 +83,7 @@ export class PlatformMethods {
       );
       return;
     }
+    if (cancelled?.aborted) return;
     try {
       // The native side expects the pair crossed: the service's dns_1 goes under DNS_2.
       await hostChannel.invokeMethod('startDNS', { DNS_2: first, DNS_1: second });

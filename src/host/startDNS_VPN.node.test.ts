@@ -9,15 +9,20 @@ import { PlatformMethods } from './PlatformMethods';
 
 jest.mock('../platform/readTextAsset', () => ({ readTextAsset: async () => '' }));
 jest.mock('../platform/exitApp', () => ({ exitApp: () => undefined }));
+// Sign-out's own storage is not under test here (and the preview's lives in the browser).
+jest.mock('../state/savedCredentials', () => ({ clearSavedCredentials: async () => undefined }));
 
 let server: Server;
 let dnsBody = '[{"dns_1":"10.0.0.1","dns_2":"10.0.0.2"}]';
 let requests = 0;
+/** While set, the service holds its reply back until the promise settles. */
+let held: Promise<void> | undefined;
 const originalBaseUrl = settings.apiBaseUrl;
 
 beforeAll(async () => {
-  server = createServer((_request, response) => {
+  server = createServer(async (_request, response) => {
     requests += 1;
+    await held;
     response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
     response.end(dnsBody);
   });
@@ -35,6 +40,7 @@ beforeEach(() => {
   simulatedNativeSide.reset();
   simulatedNetwork.reset();
   requests = 0;
+  held = undefined;
   dnsBody = '[{"dns_1":"10.0.0.1","dns_2":"10.0.0.2"}]';
 });
 
@@ -90,4 +96,23 @@ test('an unreadable DNS reply ends the toggle: the flag is cleared, the status r
   expect(appData.isActive).toBe(false);
   expect(toasts()).toEqual(['فهرست سرورها از سرویس خوانده نشد. لطفا دوباره تلاش کنید']);
   expect(hostCalls()).toContain('isActive null');
+});
+
+test('sign-out while the start action waits for the DNS pair: the tunnel is not started', async () => {
+  let release: () => void = () => undefined;
+  held = new Promise<void>((resolve) => (release = resolve));
+  const appData = new AppData();
+  appData.triggerVpn(0, PlatformMethods.startDNS_VPN, PlatformMethods.stopDNS_VPN);
+  while (requests === 0) await settle();
+
+  const signedOut = appData.signOut();
+  release();
+  await signedOut;
+  await settle();
+  await settle();
+
+  expect(hostCalls().filter((call) => !call.startsWith('isActive'))).toEqual(['stopDNS null']);
+  expect(simulatedNativeSide.tunnelActive).toBe(false);
+  expect(appData.isVpnConnecting).toBe(false);
+  expect(toasts()).toEqual([]);
 });

@@ -1,13 +1,10 @@
 import type { AppData } from '../state/AppData';
 import { MissingHandlerError } from './HostError';
-import type { MethodCallHandler } from './MethodChannel';
+import { MethodChannel, type MethodCallHandler } from './MethodChannel';
 
 export const STATUS_CHANNEL_NAME = 'mainPageChannel';
 
-/**
- * Serves the native side's status pushes. It reaches the shared state directly rather than through
- * a view, so pushes keep working while the connect view is away (the about or privacy view shown).
- */
+/** Answers the native side's status pushes by passing the tunnel's state to the shared state. */
 export function statusHandler(appData: AppData): MethodCallHandler {
   return ({ method, argument }) => {
     if (method !== 'setIsActive') throw new MissingHandlerError(STATUS_CHANNEL_NAME, method);
@@ -17,4 +14,12 @@ export function statusHandler(appData: AppData): MethodCallHandler {
     appData.setIsActive(argument);
     return null;
   };
+}
+
+/**
+ * Serves the status pushes for as long as the app runs: installed once at start-up, so that a push
+ * before the first connect view, or while the about or privacy view is shown, is not refused.
+ */
+export function serveStatusPushes(appData: AppData): void {
+  new MethodChannel(STATUS_CHANNEL_NAME).setMethodCallHandler(statusHandler(appData));
 }

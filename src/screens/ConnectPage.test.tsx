@@ -141,31 +141,6 @@ test('the account option opens the account screen', () => {
   expect(screen.queryByRole('button', { name: 'حساب کاربری' })).toBeNull();
 });
 
-test('a status push after the connect view has gone still updates the state', async () => {
-  const appData = appDataIn({ planDuration: FUTURE });
-  renderInApp(<ConnectPage />, { appData });
-  screen.unmount();
-
-  const push = await simulatedNativeSide.pushStatus(true);
-
-  expect(push.answer).toEqual({ kind: 'success', value: null });
-  expect(appData.isActive).toBe(true);
-});
-
-test('a new connect view serves the status channel again', async () => {
-  const earlier = new AppData();
-  renderInApp(<ConnectPage />, { appData: earlier });
-  screen.unmount();
-  const later = new AppData();
-  renderInApp(<ConnectPage />, { appData: later });
-
-  await act(() => simulatedNativeSide.pushStatus(true));
-
-  expect(later.isActive).toBe(true);
-  expect(earlier.isActive).toBe(false);
-  expect(tunnelButtons().connectButton).toHaveTextContent('متصل شد');
-});
-
 describe('coming back to the foreground', () => {
   test.each([
     { change: 'a tunnel the phone stopped is shown as off', tunnelActive: false, moves: true },

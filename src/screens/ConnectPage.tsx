@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { useAppData } from '../app/AppDataContext';
-import { MethodChannel } from '../host/MethodChannel';
 import { PlatformMethods } from '../host/PlatformMethods';
-import { STATUS_CHANNEL_NAME, statusHandler } from '../host/statusHandler';
 import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { PurchaseOption } from '../kit/PurchaseOption';
@@ -19,7 +17,7 @@ import { ConnectButton } from '../widgets/ConnectButton';
 import { VpnCircle } from '../widgets/VpnCircle';
 import { VpnConnectionTimer } from '../widgets/VpnConnectionTimer';
 
-const startTunnel = () => PlatformMethods.startDNS_VPN();
+const startTunnel = (cancelled: AbortSignal) => PlatformMethods.startDNS_VPN(cancelled);
 const stopTunnel = () => PlatformMethods.stopDNS_VPN();
 
 const CARD_MIN_HEIGHT = 400;
@@ -58,23 +56,16 @@ const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 /**
  * The main screen's connect view: the round tunnel button, the connected time while the tunnel is
- * on, the connect button, and a bottom bar to the account screen and the price list. It also serves
- * the native side's status pushes.
+ * on, the connect button, and a bottom bar to the account screen and the price list.
  */
 export function ConnectPage() {
   const appData = useAppData();
   const navigation = useAppNavigation();
   const { height } = useSafeAreaFrame();
-  const [statusChannel] = useState(() => new MethodChannel(STATUS_CHANNEL_NAME));
   const [viewHeight, setViewHeight] = useState<number>();
   const [contentHeight, setContentHeight] = useState<number>();
   const cardFit = fitMiddleCard(height, viewHeight, contentHeight);
 
-  useEffect(() => {
-    // Left installed when this view goes away: the handler reaches the shared state directly, so
-    // pushes are kept while the about or privacy view is shown. A newer connect view replaces it.
-    statusChannel.setMethodCallHandler(statusHandler(appData));
-  }, [statusChannel, appData]);
   useForegroundStatusCheck(appData);
 
   return (

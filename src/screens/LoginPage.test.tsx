@@ -211,6 +211,63 @@ test.each<[string, () => Reply, string]>([
   },
 );
 
+describe('one sign-in at a time', () => {
+  const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+
+  test.each<[string, () => Promise<void>]>([
+    ['before the wait dialog shows', async () => undefined],
+    [
+      'while the wait dialog shows',
+      async () => {
+        await settle();
+        expect(screen.getByLabelText(SPINNER)).toBeOnTheScreen();
+      },
+    ],
+  ])('a second tap %s sends nothing and greets once', async (_case, meanwhile) => {
+    const release = heldReply();
+    renderInApp(<LoginPage />, { pages: { MainPage: MainStub } });
+    typeIn('sara', 'secret');
+
+    tapLogin();
+    expect(screen.queryByLabelText(SPINNER)).not.toBeOnTheScreen();
+    await meanwhile();
+    tapLogin();
+    await settle();
+    release(() => reply(RECORD_WITHOUT_NAME));
+    await settle();
+
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['خوش آمدید! null']);
+    expect(screen.getByText(/^main screen/)).toBeOnTheScreen();
+  });
+
+  test('a tap during the automatic sign-in with the saved credentials sends nothing', async () => {
+    signIn.mockResolvedValue(reply(INCORRECT_PASSWORD));
+    renderInApp(<LoginPage username="sara" password="secret" />);
+
+    tapLogin();
+    await settle();
+
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
+  test('once an attempt has ended, the next tap tries again', async () => {
+    signIn.mockResolvedValue(reply(INCORRECT_PASSWORD));
+    renderInApp(<LoginPage />);
+    typeIn('sara', 'wrong');
+    tapLogin();
+    await settle();
+    expect(screen.getByRole('button', { name: RECOVERY })).toBeOnTheScreen();
+
+    typeIn('sara', 'secret');
+    tapLogin();
+    await settle();
+
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(signIn).toHaveBeenLastCalledWith('secret', 'sara');
+  });
+});
+
 test('the bottom bar leads to the price list', () => {
   renderInApp(<LoginPage />);
   fireEvent.press(screen.getByRole('button', { name: 'اشتراک ندارید؟ خرید اشتراک' }));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,6 @@ import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { WaitDialog } from '../kit/WaitDialog';
-import type { AppData } from '../state/AppData';
 import { logFailure } from '../util/logFailure';
 import { CredentialField } from './login/CredentialField';
 import { LoginErrorCard } from './login/LoginErrorCard';
@@ -28,10 +27,6 @@ export interface LoginPageProps {
 
 const PURCHASE_TEXT = 'اشتراک ندارید؟\nخرید اشتراک';
 const PURCHASE_LABEL = PURCHASE_TEXT.replace('\n', ' ');
-
-function startSubmission(appData: AppData, controls: LoginScreenControls, fields: LoginFields): void {
-  new LoginSubmission(appData, controls, fields).onSubmit().catch(logFailure('Signing in'));
-}
 
 /**
  * Where the subscriber signs in. Opened with a saved user name and password (at start-up), it
@@ -55,17 +50,33 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
     [navigation],
   );
 
+  // One attempt at a time: a second tap, also one before the wait dialog is up, sends nothing.
+  const attemptRunning = useRef(false);
+  const startSubmission = useCallback(
+    (fields: LoginFields) => {
+      if (attemptRunning.current) return;
+      attemptRunning.current = true;
+      new LoginSubmission(appData, controls, fields)
+        .onSubmit()
+        .catch(logFailure('Signing in'))
+        .finally(() => {
+          attemptRunning.current = false;
+        });
+    },
+    [appData, controls],
+  );
+
   // The saved sign-in is sent once per screen: not again when React runs the effect a second time
   // (in development) or when the navigation it closes over changes.
   const signedInWithSaved = useRef(false);
   useEffect(() => {
     if (signedInWithSaved.current || savedUsername === undefined || savedPassword === undefined) return;
     signedInWithSaved.current = true;
-    startSubmission(appData, controls, { username: savedUsername, password: savedPassword });
-  }, [appData, controls, savedUsername, savedPassword]);
+    startSubmission({ username: savedUsername, password: savedPassword });
+  }, [startSubmission, savedUsername, savedPassword]);
 
   const canSubmit = username !== '' && password !== '';
-  const onSubmit = () => startSubmission(appData, controls, { username, password });
+  const onSubmit = () => startSubmission({ username, password });
 
   return (
     <View style={styles.page}>

@@ -18,6 +18,7 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
   simulatedNativeSide.reset();
+  jest.mocked(exitApp).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -99,6 +100,20 @@ describe('the tunnel toggle', () => {
     expect(appData.isVpnConnecting).toBe(false);
     expect(appData.isActive).toBe(false);
   });
+
+  test('sign-out while a toggle waits drops the toggle: the tunnel is not started afterwards', async () => {
+    const appData = new AppData();
+    appData.triggerVpn(2000, start, stop);
+    await jest.advanceTimersByTimeAsync(300);
+    const signedOut = appData.signOut();
+    await jest.runAllTimersAsync();
+    await signedOut;
+
+    expect(start).not.toHaveBeenCalled();
+    expect(methods()).toEqual(['stopDNS', 'isActive']);
+    expect(simulatedNativeSide.tunnelActive).toBe(false);
+    expect(appData.isVpnConnecting).toBe(false);
+  });
 });
 
 test('a status report that repeats the value still moves activeSince to now', () => {
@@ -144,7 +159,6 @@ test('a text that cannot be read says so in Persian instead of "loading..." for 
 });
 
 test('when the saved sign-in cannot be removed, sign-out says so and leaves the app open', async () => {
-  jest.mocked(exitApp).mockClear();
   const clear = jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk full'));
   const appData = new AppData();
   const signedOut = appData.signOut();

@@ -7,7 +7,8 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { clearSavedCredentials } from './savedCredentials';
 import { UserData } from './UserData';
 
-export type TunnelAction = () => Promise<void>;
+/** A start or stop of the tunnel; a start that sees `cancelled` aborted ends without starting it. */
+export type TunnelAction = (cancelled: AbortSignal) => Promise<void>;
 
 const TEXT_UNAVAILABLE = 'این متن خوانده نشد. لطفا برنامه را دوباره باز کنید';
 
@@ -35,6 +36,9 @@ export class AppData extends ChangeNotifier {
   privacyText = 'loading...';
   password = 'null';
   isVpnConnecting = false;
+
+  /** Drops the toggle in progress: before its wait ends, or, once it runs, without a start. */
+  private cancelToggle: () => void = () => undefined;
 
   setIsActive(value: boolean): void {
     this.isActive = value;
@@ -66,17 +70,29 @@ export class AppData extends ChangeNotifier {
   triggerVpn(waitMilliseconds: number, startAction: TunnelAction, stopAction: TunnelAction): void {
     if (this.isVpnConnecting) return;
     this.vpnStartConnection();
-    setTimeout(() => void this.finishToggle(startAction, stopAction), waitMilliseconds);
+    const timer = setTimeout(() => {
+      const cancelled = new AbortController();
+      this.cancelToggle = () => cancelled.abort();
+      void this.finishToggle(startAction, stopAction, cancelled.signal);
+    }, waitMilliseconds);
+    this.cancelToggle = () => {
+      clearTimeout(timer);
+      this.setIsVpnConnecting(false);
+    };
   }
 
-  private async finishToggle(startAction: TunnelAction, stopAction: TunnelAction): Promise<void> {
+  private async finishToggle(
+    startAction: TunnelAction,
+    stopAction: TunnelAction,
+    cancelled: AbortSignal,
+  ): Promise<void> {
     try {
       // Decided on the state when the wait ends: a status push during the wait counts.
       if (this.isActive) {
         // Not awaited: the stop request is sent before the status query below, on the same channel.
-        stopAction().catch(logFailure('Stopping the tunnel'));
+        stopAction(cancelled).catch(logFailure('Stopping the tunnel'));
       } else {
-        await startAction();
+        await startAction(cancelled);
       }
     } catch (error) {
       // A failed start must not leave the toggle locked; the user hears of it and can try again.
@@ -102,6 +118,8 @@ export class AppData extends ChangeNotifier {
 
   /** Stops the tunnel, forgets the saved sign-in and closes the app. */
   async signOut(): Promise<void> {
+    // A toggle tapped just before must not bring the tunnel up after the sign-in is gone.
+    this.cancelToggle();
     PlatformMethods.stopDNS_VPN().catch(logFailure('Stopping the tunnel'));
     // Signing out must not stop half-way because the native side did not answer the status query.
     await this.updateIsActive().catch(logFailure('Reading the tunnel status'));

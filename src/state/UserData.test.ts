@@ -76,7 +76,23 @@ describe('the plan end', () => {
     expect(parsePlanEnd(text).getTime()).toBe(time);
   });
 
-  test.each(['', '2024-13-01', '2024-02-30', '01/05/2024', '2024-05-01 25:00', 'soon'])(
+  // Years before 100 are years of their own, not 1900 onwards (0000 is a leap year, 0100 is not).
+  test.each([
+    ['0000-02-29', 'local', [0, 1, 29, 0, 0]],
+    ['0050-03-01 18:30', 'local', [50, 2, 1, 18, 30]],
+    ['0099-12-31T23:59', 'local', [99, 11, 31, 23, 59]],
+    ['0099-12-31T23:59:00Z', 'utc', [99, 11, 31, 23, 59]],
+    ['0001-01-01 01:00:00+03:30', 'utc', [0, 11, 31, 21, 30]],
+  ] as const)('%s is read in its own year (%s)', (text, clock, [year, month, day, hour, minute]) => {
+    const end = parsePlanEnd(text);
+    const fields =
+      clock === 'utc'
+        ? [end.getUTCFullYear(), end.getUTCMonth(), end.getUTCDate(), end.getUTCHours(), end.getUTCMinutes()]
+        : [end.getFullYear(), end.getMonth(), end.getDate(), end.getHours(), end.getMinutes()];
+    expect(fields).toEqual([year, month, day, hour, minute]);
+  });
+
+  test.each(['', '2024-13-01', '2024-02-30', '0100-02-29', '01/05/2024', '2024-05-01 25:00', 'soon'])(
     '%p is refused',
     (text) => {
       expect(() => parsePlanEnd(text)).toThrow('Invalid plan end date');

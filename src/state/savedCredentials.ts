@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { protectedStore } from '../platform/protectedStore';
+import { logFailure } from '../util/logFailure';
 
 export const USERNAME_KEY = 'username';
 export const PASSWORD_KEY = 'password';
@@ -12,16 +13,21 @@ export interface SavedCredentials {
 
 /**
  * The saved password lives in protected storage. One found in the plain preferences (where an
- * older build kept it) is still read, then moved to protected storage and removed from the plain one.
+ * older build kept it, or left by a removal that failed) is removed from there whenever it is
+ * seen; it is moved to protected storage first when that holds none, else the protected one wins.
  */
 async function readPassword(): Promise<string | undefined> {
-  const protectedPassword = await protectedStore.getItem(PASSWORD_KEY);
-  if (protectedPassword !== null) return protectedPassword;
+  let protectedPassword = await protectedStore.getItem(PASSWORD_KEY);
   const plainPassword = await AsyncStorage.getItem(PASSWORD_KEY);
-  if (plainPassword === null) return undefined;
-  await protectedStore.setItem(PASSWORD_KEY, plainPassword);
-  await AsyncStorage.removeItem(PASSWORD_KEY);
-  return plainPassword;
+  if (plainPassword === null) return protectedPassword ?? undefined;
+  if (protectedPassword === null) {
+    await protectedStore.setItem(PASSWORD_KEY, plainPassword);
+    protectedPassword = plainPassword;
+  }
+  // The sign-in is safe in protected storage by now; a plain copy that cannot be removed this time
+  // is removed at the next start, so it does not cost the user the automatic sign-in.
+  await AsyncStorage.removeItem(PASSWORD_KEY).catch(logFailure('Removing the plain saved password'));
+  return protectedPassword;
 }
 
 export async function readSavedCredentials(): Promise<SavedCredentials> {
