@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
 import { fetchFollowingRedirects } from './fetchFollowingRedirects';
-import { RequestError } from './RequestError';
 import { getUserData } from './getUserData';
 import { htmlGetData } from './htmlGetData';
+import { requestFailureOf } from './testing/requestFailureOf';
 import { startRawServer, type RawBehaviour, type RawServer } from './testing/startRawServer';
 
 const { apiBaseUrl: savedBaseUrl, requestTimeoutMs: savedTimeLimit } = settings;
@@ -42,15 +42,6 @@ afterEach(() => {
   log.mockRestore();
 });
 
-async function failureOf(request: Promise<unknown>): Promise<RequestError> {
-  const outcome = await request.then(
-    () => new Error('the request was expected to fail'),
-    (error: unknown) => error,
-  );
-  if (!(outcome instanceof RequestError)) throw outcome;
-  return outcome;
-}
-
 const redirect = (status: number, location: string): RawBehaviour => ({
   kind: 'reply',
   status,
@@ -66,7 +57,7 @@ describe('redirects', () => {
   test('a 307 loop sends the password six times at most, then fails as too many redirects', async () => {
     api.behave(redirect(307, `${api.url}api/getuser.php`));
 
-    const failure = await failureOf(signIn());
+    const failure = await requestFailureOf(signIn());
 
     expect(failure.cause.kind).toBe('too-many-redirects');
     expect(failure.isSocketLevel).toBe(false);
@@ -126,7 +117,7 @@ describe('redirects', () => {
     settings.apiBaseUrl = `${from().url}api/`;
     from().behave(redirect(307, to()));
 
-    const failure = await failureOf(signIn());
+    const failure = await requestFailureOf(signIn());
 
     expect(failure.cause.kind).toBe('unsafe-redirect');
     expect(failure.isSocketLevel).toBe(false);
@@ -147,7 +138,7 @@ describe('redirects', () => {
     test('a reply that ended up off https is refused', async () => {
       secure.behave(redirect(307, `${other.url}api/getuser.php`));
 
-      const failure = await failureOf(postSignIn(`${secure.url}api/getuser.php`));
+      const failure = await requestFailureOf(postSignIn(`${secure.url}api/getuser.php`));
 
       expect(failure.cause.kind).toBe('unsafe-redirect');
       expect(failure.message).toContain(`${other.url}api/getuser.php`);
@@ -180,7 +171,7 @@ describe('the size of a reply', () => {
   ])('%s is a request error that is not socket-level', async (_case, behaviour) => {
     api.behave(behaviour);
 
-    const failure = await failureOf(htmlGetData());
+    const failure = await requestFailureOf(htmlGetData());
 
     expect(failure.cause.kind).toBe('reply-too-large');
     expect(failure.isSocketLevel).toBe(false);
