@@ -35,8 +35,8 @@ export async function readReplyBody(response: Response): Promise<Uint8Array> {
 
   const stream = response.body;
   if (!stream) {
-    // A fetch without a body stream (React Native's own) holds the whole body already; only its
-    // length can still be checked.
+    // No stream: a reply without a body, or a fetch that has no body streams (React Native's
+    // own) and holds the whole body already, so that only its length can still be checked.
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > MAX_REPLY_BYTES) {
       throw tooLarge(`The reply is ${bytes.length} bytes long; the client reads ${MAX_REPLY_BYTES} at most`);

@@ -8,7 +8,7 @@ import { isLoopbackHost } from '../config/isLoopbackHost';
 export function redirectRefusal(from: URL, to: URL): string | undefined {
   const leads = `from ${from.href} to ${to.href}`;
   if (to.protocol !== 'https:' && to.protocol !== 'http:') {
-    return `A redirect ${leads}, which is neither http nor https`;
+    return `A redirect ${leads} goes to neither http nor https`;
   }
   if (from.protocol === 'https:' && to.protocol === 'http:') {
     return `A redirect ${leads} leaves https for http; the password must not travel in the clear`;
