@@ -1,3 +1,5 @@
+import { isLoopbackHost } from './isLoopbackHost';
+
 /**
  * The app's build-time settings: addresses and names that belong to outside parties.
  * Each is read from an `EXPO_PUBLIC_…` variable when the bundle is built, with a default.
@@ -40,8 +42,6 @@ export const settings: Settings = {
   requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000,
 };
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
 /**
  * The password travels to the API base URL, so anything but https (or a loopback address,
  * where the reference service runs) is refused before the app talks to it.
@@ -54,11 +54,7 @@ export function assertSafeApiBaseUrl(url: string): void {
     throw new Error(`The API base URL "${url}" is not a valid address.`);
   }
   if (parsed.protocol === 'https:') return;
-  if (
-    parsed.protocol === 'http:' &&
-    (LOOPBACK_HOSTS.has(parsed.hostname) || parsed.hostname.startsWith('127.'))
-  )
-    return;
+  if (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname)) return;
   throw new Error(
     `The API base URL "${url}" is neither https nor a loopback address; the password must not travel over it.`,
   );

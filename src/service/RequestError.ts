@@ -10,7 +10,12 @@ export type RequestFailureKind =
   | 'timed-out'
   /** The platform reports a network failure without saying which (browsers do this on purpose). */
   | 'network'
+  /** More redirects than the client follows (see `MAX_REDIRECTS`). */
   | 'too-many-redirects'
+  /** A redirect would have taken the request off https, or away from loopback; its reply is refused. */
+  | 'unsafe-redirect'
+  /** The reply is longer than the client reads (see `MAX_REPLY_BYTES`). */
+  | 'reply-too-large'
   /** The peer answered something that is not valid HTTP, or the TLS handshake failed. */
   | 'protocol'
   | 'undecodable-body'

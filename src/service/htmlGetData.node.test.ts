@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
-import { RequestError } from './RequestError';
 import { htmlGetData } from './htmlGetData';
+import { requestFailureOf } from './testing/requestFailureOf';
 import { closedPort, startRawServer, type RawBehaviour, type RawServer } from './testing/startRawServer';
 
 const { apiBaseUrl: savedBaseUrl, requestTimeoutMs: savedTimeLimit } = settings;
@@ -23,15 +23,6 @@ afterEach(() => {
   settings.requestTimeoutMs = savedTimeLimit;
   log.mockRestore();
 });
-
-async function failureOf(request: Promise<unknown>): Promise<RequestError> {
-  const outcome = await request.then(
-    () => new Error('the request was expected to fail'),
-    (error: unknown) => error,
-  );
-  if (!(outcome instanceof RequestError)) throw outcome;
-  return outcome;
-}
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
 const PERSIAN = '{"first_name":"سارا"}';
@@ -101,7 +92,7 @@ test.each<[string, string, Buffer]>([
 ])('charset: %s is a request error that is not socket-level', async (_case, contentType, body) => {
   raw.behave({ kind: 'reply', status: 200, headers: { 'Content-Type': contentType }, body });
 
-  const failure = await failureOf(htmlGetData());
+  const failure = await requestFailureOf(htmlGetData());
 
   expect(failure.cause.kind).toBe('undecodable-body');
   expect(failure.isSocketLevel).toBe(false);
@@ -111,7 +102,7 @@ test.each<[string, string, Buffer]>([
 test('a closed port is a socket-level request error', async () => {
   settings.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/`;
 
-  const failure = await failureOf(htmlGetData());
+  const failure = await requestFailureOf(htmlGetData());
 
   expect(failure.cause.kind).toBe('connection-refused');
   expect(failure.isSocketLevel).toBe(true);
@@ -125,7 +116,7 @@ test.each<[string, RawBehaviour, string]>([
   settings.requestTimeoutMs = 300;
   raw.behave(behaviour);
 
-  const failure = await failureOf(htmlGetData());
+  const failure = await requestFailureOf(htmlGetData());
 
   expect(failure.cause.kind).toBe(kind);
   expect(failure.isSocketLevel).toBe(true);

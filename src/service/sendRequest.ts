@@ -1,8 +1,11 @@
 import { assertSafeApiBaseUrl, settings } from '../config/settings';
+import { platformFetch } from '../platform/platformFetch';
 import type { Reply } from './Reply';
 import { RequestError } from './RequestError';
 import { decodeReplyBody } from './decodeReplyBody';
 import { describeTransportFailure, type RequestPhase } from './describeTransportFailure';
+import { fetchFollowingRedirects } from './fetchFollowingRedirects';
+import { readReplyBody } from './readReplyBody';
 
 export interface ServiceRequest {
   /** The endpoint's name, relative to the API base URL. */
@@ -13,10 +16,12 @@ export interface ServiceRequest {
 }
 
 /**
- * Sends one request to the service through the platform's fetch and reads the whole reply.
- * Fails with a `RequestError` (message: the cause's text) when the request itself fails,
- * when no complete reply arrives within `settings.requestTimeoutMs`, or when the body does not
- * decode in its charset. Any HTTP status is a reply, not a failure.
+ * Sends one request to the service through the platform's fetch, follows its redirects where
+ * they keep the password safe, and reads the whole reply. Fails with a `RequestError` (message:
+ * the cause's text) when the request itself fails, when a redirect would leave https or loopback
+ * or there are too many, when no complete reply arrives within `settings.requestTimeoutMs`, when
+ * the body is longer than the client reads, or when it does not decode in its charset. Any other
+ * HTTP status is a reply, not a failure.
  */
 export async function sendRequest(request: ServiceRequest): Promise<Reply> {
   const baseUrl = settings.apiBaseUrl;
@@ -37,16 +42,13 @@ export async function sendRequest(request: ServiceRequest): Promise<Reply> {
 
   let phase: RequestPhase = 'connecting';
   try {
-    // The platform follows redirects itself; none of them lets the app lower its limit.
-    const response = await fetch(`${baseUrl}${request.endpoint}`, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      redirect: 'follow',
-      signal: controller.signal,
-    });
+    const response = await fetchFollowingRedirects(
+      `${baseUrl}${request.endpoint}`,
+      { method: request.method, headers: request.headers ?? {}, body: request.body },
+      { redirect: platformFetch.redirect, signal: controller.signal },
+    );
     phase = 'reading-body';
-    const bodyBytes = new Uint8Array(await response.arrayBuffer());
+    const bodyBytes = await readReplyBody(response);
 
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {

@@ -140,6 +140,7 @@ test.each([
   ['a JSON list', 'application/json', '[]'],
   ['a record that does not load', 'application/json', '{"username":"ali","plan_max_users":"two"}'],
   ['text that is not UTF-8', 'text/plain; charset=utf-8', Buffer.from([0xff, 0xfe, 0x41])],
+  ['longer than the app reads', 'application/json', Buffer.alloc(2 * 1024 * 1024, 0x20)],
 ])(
   'a reply that is %s closes the dialog, says it could not be read and keeps the old record',
   async (_case, type, body) => {

@@ -1,7 +1,7 @@
 import { PlatformMethods } from '../../host/PlatformMethods';
 import { getUserData } from '../../service/getUserData';
 import { hasInternetConnection } from '../../service/hasInternetConnection';
-import { RequestError } from '../../service/RequestError';
+import { RequestError, type RequestFailureKind } from '../../service/RequestError';
 import type { AppData } from '../../state/AppData';
 import { saveCredentials } from '../../state/savedCredentials';
 import { UserData } from '../../state/UserData';
@@ -15,6 +15,11 @@ export const NO_INTERNET_TOAST = 'Error.. No Internet';
 export const WELCOME_TOAST = 'خوش آمدید!';
 export const SERVICE_UNREACHABLE_TOAST = 'ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید';
 export const UNREADABLE_REPLY_TOAST = 'پاسخ سرور قابل خواندن نبود. لطفا دوباره تلاش کنید';
+
+const UNREADABLE_REPLY_KINDS: ReadonlySet<RequestFailureKind> = new Set<RequestFailureKind>([
+  'undecodable-body',
+  'reply-too-large',
+]);
 
 /** The two fields of the login screen, as they read when the attempt began. */
 export interface LoginFields {
@@ -92,9 +97,9 @@ export class LoginSubmission {
   }
 
   private failureToast(error: unknown): string {
-    // A reply that arrived but could not be decoded, or a record that does not load, was
-    // unreadable; every other request error means the service was not reached.
-    if (error instanceof RequestError && error.cause.kind !== 'undecodable-body') {
+    // A reply that arrived but could not be decoded or was too long, or a record that does not
+    // load, was unreadable; every other request error means the service was not reached.
+    if (error instanceof RequestError && !UNREADABLE_REPLY_KINDS.has(error.cause.kind)) {
       return SERVICE_UNREACHABLE_TOAST;
     }
     return UNREADABLE_REPLY_TOAST;
