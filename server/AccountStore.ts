@@ -68,6 +68,9 @@ function accountFromRow(row: AccountRow): StoredAccount {
   };
 }
 
+const MIGRATION_ATTEMPTS = 50;
+const MIGRATION_RETRY_MS = 20;
+
 const HINTS: Readonly<Record<string, string>> = {
   SQLITE_CANTOPEN:
     'SQLite must be able to read the file and to create it, or its -wal and -shm files, in its folder, so the folder must be writable',
@@ -132,15 +135,25 @@ export class AccountStore {
   private migrate(): void {
     if (this.version() === MIGRATIONS.length) return;
     this.guard('migrating it', () => {
-      // The accounts command may write while the service reads; the mode stays with the file.
-      this.db.pragma('journal_mode = WAL');
-      // Another process may have migrated it since the version was read: read it again under the lock.
-      this.db
-        .transaction(() => {
-          MIGRATIONS.slice(this.version()).forEach((sql) => this.db.exec(sql));
-          this.db.pragma(`user_version = ${MIGRATIONS.length}`);
-        })
-        .immediate();
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          // The accounts command may write while the service reads; the mode stays with the file.
+          this.db.pragma('journal_mode = WAL');
+          // Another process may have migrated it since the version was read: read it again under the lock.
+          this.db
+            .transaction(() => {
+              MIGRATIONS.slice(this.version()).forEach((sql) => this.db.exec(sql));
+              this.db.pragma(`user_version = ${MIGRATIONS.length}`);
+            })
+            .immediate();
+          return;
+        } catch (error) {
+          // While another process switches a new file to WAL, SQLite reports it busy without waiting.
+          const busy = error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+          if (!busy || attempt === MIGRATION_ATTEMPTS) throw error;
+          Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, MIGRATION_RETRY_MS);
+        }
+      }
     });
   }
 
