@@ -1,8 +1,8 @@
 /**
  * The reference service under a flood of sign-ins, on loopback: the time to GET "/" (the web
  * preview's page) while 100 clients sign in as fast as they can, against the same with no flood.
- * The service runs in a process of its own, as `npm run service` does, so the clients' work is
- * not counted against it. The flood is bounded in time and the probes in count; it stops by itself.
+ * The service, the clients and the probe each run in a process of their own, so that none of them
+ * delays another's clock. The flood is bounded in time and the probes in count; it stops by itself.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -25,20 +25,17 @@ interface Answer {
   ms: number;
 }
 
-function send(url: string, agent: Agent, method: string, path: string, body?: string): Promise<Answer> {
+function getRoot(url: string, agent: Agent): Promise<Answer> {
   const startedAt = performance.now();
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const sent = request(
-      { hostname, port, path, method, agent, headers: body ? { 'Content-Type': 'application/json' } : {} },
-      (reply) => {
-        reply.resume();
-        reply.on('end', () => resolve({ status: reply.statusCode ?? 0, ms: performance.now() - startedAt }));
-        reply.on('error', reject);
-      },
-    );
+    const sent = request({ hostname, port, path: '/', agent }, (reply) => {
+      reply.resume();
+      reply.on('end', () => resolve({ status: reply.statusCode ?? 0, ms: performance.now() - startedAt }));
+      reply.on('error', reject);
+    });
     sent.on('error', reject);
-    sent.end(body);
+    sent.end();
   });
 }
 
@@ -79,7 +76,7 @@ async function probe(url: string, until: () => boolean): Promise<number[]> {
   const times: number[] = [];
   try {
     while (times.length < MAX_PROBES && !until()) {
-      const answer = await send(url, agent, 'GET', '/');
+      const answer = await getRoot(url, agent);
       if (answer.status !== 200) throw new Error(`GET / answered ${answer.status}`);
       times.push(answer.ms);
       await new Promise((resolve) => setTimeout(resolve, PROBE_GAP_MS));
@@ -90,39 +87,64 @@ async function probe(url: string, until: () => boolean): Promise<number[]> {
   return times;
 }
 
-async function flood(url: string) {
-  const idle = await probe(
-    url,
-    (() => {
-      let left = IDLE_PROBES;
-      return () => (left -= 1) < 0;
-    })(),
-  );
-  const floodEndsAt = performance.now() + FLOOD_MS;
-  const over = () => performance.now() >= floodEndsAt;
-  const statuses = new Map<number, number>();
-  const body = JSON.stringify(DEMO);
-  const clients = Array.from({ length: CLIENTS }, async () => {
-    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    try {
-      while (!over()) {
-        const { status } = await send(url, agent, 'POST', '/api/getuser.php', body);
-        statuses.set(status, (statuses.get(status) ?? 0) + 1);
-      }
-    } finally {
-      agent.destroy();
-    }
+/**
+ * The clients, in a process of their own so that their work does not delay the probe: each signs
+ * in again as soon as it has its answer, a 503 included, until the flood's time is over. Prints
+ * the count of answers by status as JSON. Plain JavaScript, run by `node -e`.
+ */
+const FLOOD_CLIENTS_SCRIPT = `
+const { Agent, request } = require('node:http');
+const [url, clients, floodMs, body] = process.argv.slice(1);
+const { hostname, port } = new URL(url);
+const endsAt = Date.now() + Number(floodMs);
+const statuses = {};
+const signIn = (agent) => new Promise((resolve, reject) => {
+  const sent = request({ hostname, port, path: '/api/getuser.php', method: 'POST', agent,
+    headers: { 'Content-Type': 'application/json' } }, (reply) => {
+    reply.resume();
+    reply.on('end', () => resolve(reply.statusCode));
   });
-  const loaded = await probe(url, over);
-  await Promise.all(clients);
-  const total = [...statuses.values()].reduce((sum, count) => sum + count, 0);
-  return {
-    serviceRootP95IdleMs: percentile(idle, 0.95),
-    serviceRootP95UnderSignInsMs: percentile(loaded, 0.95),
-    serviceRootProbesUnderSignIns: loaded.length,
-    serviceSignInsPerSecond: (statuses.get(200) ?? 0) / (FLOOD_MS / 1000),
-    serviceSignInBusyShare: (statuses.get(503) ?? 0) / total,
-  };
+  sent.on('error', reject);
+  sent.end(body);
+});
+Promise.all(Array.from({ length: Number(clients) }, async () => {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  while (Date.now() < endsAt) {
+    const status = await signIn(agent);
+    statuses[status] = (statuses[status] || 0) + 1;
+  }
+  agent.destroy();
+})).then(() => console.log(JSON.stringify(statuses)));
+`;
+
+async function flood(url: string) {
+  let left = IDLE_PROBES;
+  const idle = await probe(url, () => (left -= 1) < 0);
+  const clients = spawn(
+    process.execPath,
+    ['-e', FLOOD_CLIENTS_SCRIPT, url, String(CLIENTS), String(FLOOD_MS), JSON.stringify(DEMO)],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  try {
+    let printed = '';
+    clients.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
+    const exited = once(clients, 'exit');
+    const floodEndsAt = performance.now() + FLOOD_MS;
+    const loaded = await probe(url, () => performance.now() >= floodEndsAt);
+    const [exitCode] = (await exited) as [number | null];
+    if (exitCode !== 0) throw new Error(`The flooding clients failed (exit ${exitCode})`);
+    const statuses = JSON.parse(printed) as Record<string, number>;
+    const total = Object.values(statuses).reduce((sum, count) => sum + count, 0);
+    return {
+      serviceRootP95IdleMs: percentile(idle, 0.95),
+      serviceRootP95UnderSignInsMs: percentile(loaded, 0.95),
+      serviceRootProbesUnderSignIns: loaded.length,
+      serviceSignInsPerSecond: (statuses['200'] ?? 0) / (FLOOD_MS / 1000),
+      serviceSignInBusyShare: (statuses['503'] ?? 0) / total,
+    };
+  } finally {
+    if (clients.exitCode === null) clients.kill();
+  }
 }
 
 /** The figures of the flood; the service process is ended whatever happens. */
