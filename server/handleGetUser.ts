@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore, StoredAccount } from './AccountStore';
+import { PoolFullError, type BoundedPool } from './BoundedPool';
+import { quoteForLog } from './escapeForLog';
 import { formatLocalDateTime } from './formatLocalDateTime';
 import { parseSignInRequest } from './parseSignInRequest';
 import { verifyPassword } from './passwordHash';
@@ -12,6 +14,23 @@ export const INCORRECT_PASSWORD_REPLY = "<script>alert('Incorrect password.');</
 export const USERNAME_NOT_FOUND_REPLY = "<script>alert('Username not found.');</script>";
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
+/** How long a client is asked to wait when the password hashing is full. */
+const RETRY_AFTER_SECONDS = 1;
+
+/**
+ * Whether the request says its body is JSON in UTF-8. Nothing else is taken: a web page may post
+ * text/plain or a form to any address without asking first, but JSON only after a preflight.
+ */
+function isJsonInUtf8(contentType: string | undefined): boolean {
+  const [type, ...parameters] = (contentType ?? '').split(';').map((part) => part.trim().toLowerCase());
+  return (
+    type === 'application/json' &&
+    parameters.every((parameter) => {
+      const [name, value = ''] = parameter.split('=').map((part) => part.trim());
+      return name !== 'charset' || value.replace(/^"(.*)"$/, '$1') === 'utf-8';
+    })
+  );
+}
 
 /** The account record exactly as the app reads it: these keys, in this order. */
 export function accountRecordJson(account: StoredAccount): string {
@@ -31,10 +50,16 @@ export async function handleGetUser(
   request: IncomingMessage,
   response: ServerResponse,
   store: AccountStore,
+  hashing: BoundedPool,
   note: (text: string) => void,
 ): Promise<void> {
   if (request.method !== 'POST') {
     sendProblem(response, 405, 'getuser.php takes a POST.', { Allow: 'POST' });
+    return;
+  }
+  if (!isJsonInUtf8(request.headers['content-type'])) {
+    request.resume();
+    sendProblem(response, 415, 'getuser.php takes a body of Content-Type application/json (in UTF-8).');
     return;
   }
   const body = await readBoundedBody(request, MAX_SIGN_IN_BODY_BYTES);
@@ -50,15 +75,33 @@ export async function handleGetUser(
     return;
   }
   const { username, password } = parsed.request;
+  const user = `user=${quoteForLog(username.slice(0, 64))}`;
   const account = store.findAccount(username);
   if (!account) {
-    note(`user=${JSON.stringify(username.slice(0, 64))} unknown`);
+    note(`${user} unknown`);
     sendReply(response, 200, 'text/html; charset=utf-8', USERNAME_NOT_FOUND_REPLY, NO_STORE);
-  } else if (!(await verifyPassword(password, account.passwordHash))) {
-    note(`user=${JSON.stringify(username.slice(0, 64))} wrong password`);
+    return;
+  }
+  let matches: boolean;
+  try {
+    // A client that hung up while waiting its turn needs no hash.
+    matches = await hashing.run(async () =>
+      request.socket.destroyed ? false : verifyPassword(password, account.passwordHash),
+    );
+  } catch (error) {
+    if (!(error instanceof PoolFullError)) throw error;
+    note(`${user} refused: too many sign-ins at once`);
+    sendProblem(response, 503, 'Too many sign-ins at once; try again in a moment.', {
+      'Retry-After': String(RETRY_AFTER_SECONDS),
+      ...NO_STORE,
+    });
+    return;
+  }
+  if (!matches) {
+    note(`${user} wrong password`);
     sendReply(response, 200, 'text/html; charset=utf-8', INCORRECT_PASSWORD_REPLY, NO_STORE);
   } else {
-    note(`user=${JSON.stringify(username.slice(0, 64))} signed in`);
+    note(`${user} signed in`);
     sendReply(response, 200, 'application/json; charset=utf-8', accountRecordJson(account), NO_STORE);
   }
 }

@@ -1,4 +1,13 @@
 const DAY_MS = 86_400_000;
+// The account record writes the plan's end as "YYYY-MM-DD HH:MM:SS": a year of four digits.
+const FIRST_YEAR = 1000;
+const LAST_YEAR = 9999;
+
+/** Whether the moment is a date at all and its local year fits the record's four digits. */
+function isRecordable(end: Date): boolean {
+  const year = end.getFullYear();
+  return Number.isFinite(end.getTime()) && year >= FIRST_YEAR && year <= LAST_YEAR;
+}
 
 const LOCAL_DATE_TIME =
   /^(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})(?:[ T](?<hours>\d{2}):(?<minutes>\d{2})(?::(?<seconds>\d{2}))?)?$/;
@@ -12,7 +21,11 @@ export function parsePlanEnd(option: { days?: string; until?: string }, now = ne
   if (option.days !== undefined) {
     if (!/^-?\d+$/.test(option.days.trim()))
       throw new Error(`--days takes a whole number, not "${option.days}"`);
-    return new Date(now.getTime() + Number(option.days) * DAY_MS);
+    const end = new Date(now.getTime() + Number(option.days) * DAY_MS);
+    if (!isRecordable(end)) {
+      throw new Error(`--days ${option.days} ends the plan outside the years ${FIRST_YEAR} to ${LAST_YEAR}`);
+    }
+    return end;
   }
   if (option.until === undefined) {
     throw new Error('Give the plan end as --days N or --until YYYY-MM-DD (or --none for no plan)');
@@ -36,5 +49,6 @@ export function parsePlanEnd(option: { days?: string; until?: string }, now = ne
     end.getMinutes() === minutes &&
     end.getSeconds() === seconds;
   if (!exists) throw new Error(`"${option.until}" is not a date and time of the calendar`);
+  if (!isRecordable(end)) throw new Error(`--until takes a year from ${FIRST_YEAR} to ${LAST_YEAR}`);
   return end;
 }

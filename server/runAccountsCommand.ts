@@ -1,9 +1,12 @@
 import { isIP } from 'node:net';
 import { parseArgs } from 'node:util';
 import { AccountStore, type Account } from './AccountStore';
+import { escapeForLog } from './escapeForLog';
 import { formatLocalDateTime } from './formatLocalDateTime';
+import { MAX_SIGN_IN_BODY_BYTES } from './handleGetUser';
 import { parsePlanEnd } from './parsePlanEnd';
 import { hashPassword } from './passwordHash';
+import { normalizeUserName, userNameProblem } from './userName';
 
 export interface AccountsCommandIo {
   dbPath: string;
@@ -41,7 +44,7 @@ function describe(account: Account, now: Date): string {
   const plan = account.planEndsAt
     ? `plan ends ${formatLocalDateTime(account.planEndsAt)}${account.planEndsAt < now ? ' (ended)' : ''}`
     : 'no plan';
-  return `${account.username}\t${name}\t${plan}\tmax users ${account.planMaxUsers}`;
+  return `${escapeForLog(account.username)}\t${escapeForLog(name)}\t${plan}\tmax users ${account.planMaxUsers}`;
 }
 
 function positional(values: readonly string[], count: number, usage: string): string[] {
@@ -50,8 +53,13 @@ function positional(values: readonly string[], count: number, usage: string): st
 }
 
 async function newPassword(io: AccountsCommandIo, username: string): Promise<string> {
-  const password = await io.readPassword(`Password for ${username}: `);
+  const password = await io.readPassword(`Password for ${escapeForLog(username)}: `);
   if (password === '') throw new Error('The password is empty; nothing was changed.');
+  if (Buffer.byteLength(JSON.stringify({ username, password })) > MAX_SIGN_IN_BODY_BYTES) {
+    throw new Error(
+      `The password is too long for a sign-in, which the service takes up to ${MAX_SIGN_IN_BODY_BYTES / 1024} KiB; nothing was changed.`,
+    );
+  }
   return password;
 }
 
@@ -94,9 +102,12 @@ export async function runAccountsCommand(args: readonly string[], io: AccountsCo
     const now = new Date();
     switch (command) {
       case 'add': {
-        const [username] = positional(rest, 1, 'add <username> [options]') as [string];
-        if (username.trim() === '') throw new Error('The user name is empty.');
-        if (store.findAccount(username)) throw new Error(`An account named "${username}" exists already.`);
+        const [typed] = positional(rest, 1, 'add <username> [options]') as [string];
+        const problem = userNameProblem(typed);
+        if (problem) throw new Error(problem);
+        const username = normalizeUserName(typed);
+        if (store.findAccount(username))
+          throw new Error(`An account named "${escapeForLog(username)}" exists already.`);
         const maxUsersText = values['max-users'] ?? '1';
         if (!/^\d+$/.test(maxUsersText) || Number(maxUsersText) < 1) {
           throw new Error(`--max-users takes a whole number from 1, not "${maxUsersText}"`);
@@ -114,7 +125,7 @@ export async function runAccountsCommand(args: readonly string[], io: AccountsCo
           planEndsAt,
           planMaxUsers: Number(maxUsersText),
         });
-        io.print(`Added ${username}.`);
+        io.print(`Added ${escapeForLog(username)}.`);
         return;
       }
       case 'list': {
@@ -132,25 +143,27 @@ export async function runAccountsCommand(args: readonly string[], io: AccountsCo
         ];
         const planEndsAt = values.none ? null : parsePlanEnd({ days: values.days, until: values.until }, now);
         if (!store.setPlanEnd(username, planEndsAt))
-          throw new Error(`There is no account named "${username}".`);
+          throw new Error(`There is no account named "${escapeForLog(username)}".`);
         io.print(
           planEndsAt
-            ? `The plan of ${username} ends ${formatLocalDateTime(planEndsAt)}.`
-            : `${username} has no plan now.`,
+            ? `The plan of ${escapeForLog(username)} ends ${formatLocalDateTime(planEndsAt)}.`
+            : `${escapeForLog(username)} has no plan now.`,
         );
         return;
       }
       case 'set-password': {
         const [username] = positional(rest, 1, 'set-password <username>') as [string];
-        if (!store.findAccount(username)) throw new Error(`There is no account named "${username}".`);
+        if (!store.findAccount(username))
+          throw new Error(`There is no account named "${escapeForLog(username)}".`);
         store.setPasswordHash(username, await hashPassword(await newPassword(io, username)));
-        io.print(`The password of ${username} is replaced.`);
+        io.print(`The password of ${escapeForLog(username)} is replaced.`);
         return;
       }
       case 'remove': {
         const [username] = positional(rest, 1, 'remove <username>') as [string];
-        if (!store.removeAccount(username)) throw new Error(`There is no account named "${username}".`);
-        io.print(`Removed ${username}.`);
+        if (!store.removeAccount(username))
+          throw new Error(`There is no account named "${escapeForLog(username)}".`);
+        io.print(`Removed ${escapeForLog(username)}.`);
         return;
       }
       case 'set-dns': {

@@ -1,9 +1,7 @@
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, sep } from 'node:path';
-import { contentTypeFor } from './contentTypeFor';
-import { sendProblem } from './sendReply';
+import { extname } from 'node:path';
+import type { ExportedFiles } from './exportedFiles';
+import { sendProblem, sendReply } from './sendReply';
 
 /**
  * The path's segments, decoded, or undefined when the path could leave the folder or names a
@@ -26,37 +24,21 @@ function safeSegments(pathname: string): string[] | undefined {
   return segments;
 }
 
-async function fileInside(root: string, segments: readonly string[]): Promise<string | undefined> {
-  const candidate = join(root, ...segments);
-  try {
-    const info = await stat(candidate);
-    const file = info.isDirectory() ? join(candidate, 'index.html') : candidate;
-    // Resolves links too, so that nothing outside the folder is served through one.
-    const real = await realpath(file);
-    if (!real.startsWith(root + sep)) return undefined;
-    return (await stat(real)).isFile() ? real : undefined;
-  } catch {
-    // Not there (or not readable): the caller answers 404 or falls back to the app's page.
-    return undefined;
-  }
-}
-
 /**
- * Serves the exported web preview from `staticDir`. Paths without a file extension that name
- * no file get the app's index.html, so that reloading on any route of the app works.
+ * Serves the exported web preview. A folder's path gets its index.html, and paths without a file
+ * extension that name no file get the app's index.html, so that reloading on any route works.
  */
-export async function serveStaticFile(
+export function serveStaticFile(
   request: IncomingMessage,
   response: ServerResponse,
-  staticDir: string | undefined,
+  files: ExportedFiles | undefined,
   pathname: string,
-): Promise<void> {
+): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     sendProblem(response, 405, 'Only GET and HEAD are served here.', { Allow: 'GET, HEAD' });
     return;
   }
-  const root = staticDir && (await realpath(staticDir).catch(() => undefined));
-  if (!root) {
+  if (!files) {
     sendProblem(
       response,
       404,
@@ -69,26 +51,15 @@ export async function serveStaticFile(
     sendProblem(response, 404, 'No such file.');
     return;
   }
+  const key = segments.join('/');
   const last = segments[segments.length - 1];
   const file =
-    (await fileInside(root, segments)) ??
-    (last === undefined || extname(last) === '' ? await fileInside(root, ['index.html']) : undefined);
+    files.get(key) ??
+    files.get(key === '' ? 'index.html' : `${key}/index.html`) ??
+    (last === undefined || extname(last) === '' ? files.get('index.html') : undefined);
   if (!file) {
     sendProblem(response, 404, 'No such file.');
     return;
   }
-  const { size } = await stat(file);
-  response.writeHead(200, {
-    'Content-Type': contentTypeFor(file),
-    'Content-Length': size,
-    'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
-  });
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  await new Promise<void>((resolve, reject) => {
-    createReadStream(file).on('error', reject).pipe(response).on('finish', resolve).on('close', resolve);
-  });
+  sendReply(response, 200, file.contentType, file.body, { 'Cache-Control': file.cacheControl });
 }

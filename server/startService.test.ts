@@ -6,6 +6,9 @@ import { rawRequest } from './testing/rawRequest';
 
 const DEMO = { username: 'demo', password: 'رمز demo' };
 const signIn = (username: string, password: string) => JSON.stringify({ username, password });
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+const postSignIn = (url: string, username: string, password: string) =>
+  rawRequest(url, 'POST', '/api/getuser.php', signIn(username, password), JSON_TYPE);
 
 let workDir: string;
 let service: RunningService;
@@ -62,7 +65,7 @@ describe('getuser.php', () => {
   test('a good sign-in gets the account record, its keys in order, the plan end in local time', async () => {
     service.store.setPlanEnd('demo', new Date(2031, 4, 6, 7, 8, 9));
 
-    const reply = await rawRequest(service.url, 'POST', '/api/getuser.php', signIn('demo', DEMO.password));
+    const reply = await postSignIn(service.url, 'demo', DEMO.password);
 
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(reply.body.toString('utf8')).toBe(
@@ -73,8 +76,87 @@ describe('getuser.php', () => {
 
   test('an account without a plan has a null plan end', async () => {
     service.store.setPlanEnd('demo', null);
-    const reply = await rawRequest(service.url, 'POST', '/api/getuser.php', signIn('demo', DEMO.password));
+    const reply = await postSignIn(service.url, 'demo', DEMO.password);
     expect(JSON.parse(reply.body.toString('utf8'))).toMatchObject({ plan_duration: null });
+  });
+});
+
+test.each([
+  ['the address it listens on', (port: number) => `127.0.0.1:${port}`],
+  ['localhost', (port: number) => `localhost:${port}`],
+  ['localhost in capitals', (port: number) => `LOCALHOST:${port}`],
+])('a sign-in addressed to %s, as JSON in any spelling of its type, is answered', async (_case, host) => {
+  const port = Number(new URL(service.url).port);
+  for (const type of [
+    'application/json',
+    'application/json; charset=utf-8',
+    'Application/JSON;Charset="UTF-8"',
+  ]) {
+    const reply = await rawRequest(service.url, 'POST', '/api/getuser.php', signIn('demo', DEMO.password), {
+      Host: host(port),
+      'Content-Type': type,
+    });
+    expect(JSON.parse(reply.body.toString('utf8'))).toMatchObject({ username: 'demo' });
+  }
+});
+
+test('a user name is looked up in its composed Unicode form', async () => {
+  const composed = 'آرش';
+  const account = service.store.findAccount('demo');
+  service.store.addAccount({ ...account!, username: composed.normalize('NFD') });
+
+  const replies = await Promise.all(
+    [composed, composed.normalize('NFD')].map((typed) => postSignIn(service.url, typed, DEMO.password)),
+  );
+
+  expect(replies.map((reply) => JSON.parse(reply.body.toString('utf8')).username)).toEqual([
+    composed,
+    composed,
+  ]);
+  service.store.removeAccount(composed);
+});
+
+describe('a flood of sign-ins', () => {
+  test('past the queue of the password hashing a sign-in gets 503 with Retry-After; "/" is still answered', async () => {
+    const flooded = await startService({
+      port: 0,
+      dbPath: ':memory:',
+      staticDir: join(workDir, 'dist'),
+      demo: DEMO,
+      quiet: true,
+      hashing: { concurrency: 1, queueLength: 2 },
+    });
+    const finished: string[] = [];
+    try {
+      const signIns = Array.from({ length: 12 }, (_, index) =>
+        postSignIn(flooded.url, 'demo', DEMO.password).then((reply) => {
+          finished.push(`sign-in ${reply.status}`);
+          return reply;
+        }),
+      );
+      await Promise.race(signIns);
+      const page = await rawRequest(flooded.url, 'GET', '/').then((reply) => {
+        finished.push('page');
+        return reply;
+      });
+      const replies = await Promise.all(signIns);
+
+      expect(page.status).toBe(200);
+      const busy = replies.filter((reply) => reply.status === 503);
+      const answered = replies.filter((reply) => reply.status === 200);
+      expect(busy.length + answered.length).toBe(replies.length);
+      expect(busy.length).toBeGreaterThan(0);
+      busy.forEach((reply) => {
+        expect(reply.headers['retry-after']).toMatch(/^[1-9]\d*$/);
+        expect(reply.headers['content-type']).toBe('text/plain; charset=utf-8');
+      });
+      answered.forEach((reply) =>
+        expect(JSON.parse(reply.body.toString('utf8'))).toMatchObject({ username: 'demo' }),
+      );
+      expect(finished.indexOf('page')).toBeLessThan(finished.lastIndexOf('sign-in 200'));
+    } finally {
+      await flooded.close();
+    }
   });
 });
 
@@ -112,6 +194,37 @@ describe('bad input', () => {
     ['an unknown endpoint', 'GET', '/api/setdns.php', undefined, undefined, 404],
     ['the bare prefix', 'GET', '/api/', undefined, undefined, 404],
     ['a PUT of a page', 'PUT', '/index.html', 'x', undefined, 405],
+    ['a sign-in without a content type', 'POST', '/api/getuser.php', signIn('demo', DEMO.password), {}, 415],
+    ...['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x'].map(
+      (type): [string, string, string, string, Record<string, string>, number] => [
+        `a sign-in sent as ${type}`,
+        'POST',
+        '/api/getuser.php',
+        signIn('demo', DEMO.password),
+        { 'Content-Type': type },
+        415,
+      ],
+    ),
+    [
+      'a sign-in in another charset',
+      'POST',
+      '/api/getuser.php',
+      signIn('demo', DEMO.password),
+      { 'Content-Type': 'application/json; charset=iso-8859-1' },
+      415,
+    ],
+    ...['evil.example', 'evil.example:8787', '127.0.0.1:1', 'localhost', '127.0.0.1.evil.example'].map(
+      (host): [string, string, string, string, Record<string, string>, number] => [
+        `a sign-in addressed to host ${host}`,
+        'POST',
+        '/api/getuser.php',
+        signIn('demo', DEMO.password),
+        { ...JSON_TYPE, Host: host },
+        421,
+      ],
+    ),
+    ['the DNS pair for another host', 'GET', '/api/getdns.php', undefined, { Host: 'evil.example' }, 421],
+    ['a page for another host', 'GET', '/', undefined, { Host: 'rebound.evil.example' }, 421],
   ])('%s gets a clear 4xx and changes nothing', async (_case, method, path, body, headers, status) => {
     const before = {
       accounts: service.store.listAccounts(),
@@ -129,12 +242,7 @@ describe('bad input', () => {
       hash: service.store.findAccount('demo')?.passwordHash,
       dns: service.store.getDnsPair(),
     }).toEqual(before);
-    const stillServing = await rawRequest(
-      service.url,
-      'POST',
-      '/api/getuser.php',
-      signIn('demo', DEMO.password),
-    );
+    const stillServing = await postSignIn(service.url, 'demo', DEMO.password);
     expect(stillServing.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 });
@@ -148,18 +256,23 @@ test('each request is logged in one line that never holds the password', async (
     demo: { username: 'sara', password: 'pw-7361' },
   });
   try {
-    await rawRequest(loud.url, 'POST', '/api/getuser.php', signIn('sara', 'pw-7361'));
-    await rawRequest(loud.url, 'POST', '/api/getuser.php', signIn('sara', 'pw-7361-wrong'));
+    await postSignIn(loud.url, 'sara', 'pw-7361');
+    await postSignIn(loud.url, 'sara', 'pw-7361-wrong');
     await rawRequest(loud.url, 'GET', '/api/getdns.php');
+    await postSignIn(loud.url, 'x\ny\r\u2028\u2029\u0085\u202e\u001b[31m', 'pw-7361');
   } finally {
     await loud.close();
     lines = log.mock.calls.map((call: unknown[]) => call.join(' '));
     log.mockRestore();
   }
-  expect(lines).toHaveLength(3);
+  expect(lines).toHaveLength(4);
   expect(lines[0]).toMatch(/ POST \/api\/getuser\.php 200 \d+ ms user="sara" signed in$/);
   expect(lines[1]).toMatch(/ POST \/api\/getuser\.php 200 \d+ ms user="sara" wrong password$/);
   expect(lines[2]).toMatch(/ GET \/api\/getdns\.php 200 \d+ ms$/);
+  expect(lines[3]).toMatch(
+    / POST \/api\/getuser\.php 200 \d+ ms user="x\\u000ay\\u000d\\u2028\\u2029\\u0085\\u202e\\u001b\[31m" unknown$/,
+  );
+  expect(lines.join('\n')).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u0085\u2028\u2029\u202e]/);
   expect(lines.join('\n')).not.toContain('pw-7361');
 });
 

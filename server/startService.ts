@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AccountStore } from './AccountStore';
+import { BoundedPool } from './BoundedPool';
 import { ensureDemoData } from './ensureDemoData';
+import { loadExportedFiles } from './exportedFiles';
 import { handleGetDns } from './handleGetDns';
 import { handleGetUser } from './handleGetUser';
 import { sendProblem } from './sendReply';
@@ -19,7 +21,15 @@ export interface ServiceOptions {
   demo?: DemoSignIn | null;
   /** No request log lines. */
   quiet?: boolean;
+  /** How many password checks run at once and how many more may wait (DEFAULT_HASHING). */
+  hashing?: { concurrency: number; queueLength: number };
 }
+
+/**
+ * scrypt runs on Node's four worker threads; two of them are left for everything else. A queue
+ * of 32 is about a second of waiting; a sign-in past it is asked to come back.
+ */
+export const DEFAULT_HASHING = { concurrency: 2, queueLength: 32 } as const;
 
 export interface RunningService {
   /** "http://127.0.0.1:PORT/" */
@@ -55,8 +65,16 @@ function allowLoopbackOrigin(request: IncomingMessage, response: ServerResponse)
   }
 }
 
-/** Starts the reference service on 127.0.0.1: the API under "/api/" and the web preview at "/". */
+/**
+ * Starts the reference service on 127.0.0.1: the API under "/api/" and the web preview at "/",
+ * read into memory at the start.
+ */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
+  const files = options.staticDir === undefined ? undefined : loadExportedFiles(options.staticDir);
+  const { concurrency, queueLength } = options.hashing ?? DEFAULT_HASHING;
+  const hashing = new BoundedPool(concurrency, queueLength);
+  // The Host names of this service, known once it listens; a page of any other name is refused.
+  let ownHosts: ReadonlySet<string> = new Set();
   const store = AccountStore.open(options.dbPath);
   let demoSignIn: DemoSignIn | null;
   try {
@@ -72,8 +90,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     pathname: string,
     note: (text: string) => void,
   ) {
+    if (!ownHosts.has(request.headers.host?.toLowerCase() ?? '')) {
+      // A page of another site whose name was pointed at 127.0.0.1 (DNS rebinding) sends its own name.
+      sendProblem(response, 421, `This service answers only as ${[...ownHosts].join(' or ')}.`);
+      return;
+    }
     if (!pathname.startsWith(API_PREFIX)) {
-      await serveStaticFile(request, response, options.staticDir, pathname);
+      serveStaticFile(request, response, files, pathname);
       return;
     }
     allowLoopbackOrigin(request, response);
@@ -87,7 +110,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       return;
     }
     const endpoint = pathname.slice(API_PREFIX.length);
-    if (endpoint === 'getuser.php') await handleGetUser(request, response, store, note);
+    if (endpoint === 'getuser.php') await handleGetUser(request, response, store, hashing, note);
     else if (endpoint === 'getdns.php') handleGetDns(request, response, store);
     else
       sendProblem(
@@ -132,6 +155,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   }
 
   const { port } = server.address() as AddressInfo;
+  ownHosts = new Set([`${HOST}:${port}`, `localhost:${port}`]);
   const url = `http://${HOST}:${port}/`;
   return {
     url,
