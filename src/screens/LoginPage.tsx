@@ -4,7 +4,7 @@ import { Button, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDataActions } from '../app/AppDataContext';
-import { cardColor, theme } from '../app/theme';
+import { cardColor, theme } from '../theme/theme';
 import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
 import { CustomTextStyles } from '../kit/CustomTextStyles';

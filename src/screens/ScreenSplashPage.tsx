@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { cardColor } from '../app/theme';
+import { cardColor } from '../theme/theme';
 import { withOpacity } from '../kit/colors';
 
 /** The loading card shown while the app starts. */

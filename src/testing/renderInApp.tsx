@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDataProvider } from '../app/AppDataContext';
 import type { PageName, StackParams } from '../app/pages';
-import { theme } from '../app/theme';
+import { theme } from '../theme/theme';
 import { AppData } from '../state/AppData';
 
 const Stack = createStackNavigator<StackParams>();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppDataActions } from '../app/AppDataContext';
-import { theme } from '../app/theme';
+import { theme } from '../theme/theme';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { _formatDuration } from './formatDuration';
 

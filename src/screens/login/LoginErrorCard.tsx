@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { cardColor } from '../../app/theme';
+import { cardColor } from '../../theme/theme';
 import { lostPasswordUrl } from '../../config/links';
 import { materialColors, withOpacity } from '../../kit/colors';
 import { openLink } from '../../kit/launchUrlInBrowser';
