@@ -4,7 +4,6 @@ import { Button, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDataActions } from '../app/AppDataContext';
-import { cardColor, theme } from '../theme/theme';
 import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
@@ -16,6 +15,8 @@ import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { WaitDialog } from '../kit/WaitDialog';
 import type { AppData } from '../state/AppData';
+import { colors } from '../theme/colors';
+import { cardColor, theme } from '../theme/theme';
 import { logFailure } from '../util/logFailure';
 import { CredentialField } from './login/CredentialField';
 import { LoginErrorCard } from './login/LoginErrorCard';
@@ -121,7 +122,7 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
           accessibilityRole="button"
           accessibilityLabel={PURCHASE_LABEL}
           borderless
-          rippleColor="rgba(255, 255, 255, 0.3)"
+          rippleColor={colors.rippleOnBar}
           style={styles.purchaseButton}
         >
           <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.centredText]}>{PURCHASE_TEXT}</Text>

@@ -14,6 +14,7 @@ import { PageBackground } from '../kit/PageBackground';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { daysLeftText } from '../state/planStatus';
+import { colors } from '../theme/colors';
 import { logFailure } from '../util/logFailure';
 import { TextButtonOnWhite } from './TextButtonOnWhite';
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   column: { alignItems: 'center', maxWidth: '100%' },
   daysCard: {
-    backgroundColor: 'white',
+    backgroundColor: colors.whiteSurface,
     borderRadius: 10,
     margin: 25,
     minHeight: 125,

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppDataActions } from '../app/AppDataContext';
-import { theme } from '../theme/theme';
 import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { theme } from '../theme/theme';
 import { _formatDuration } from './formatDuration';
 
 const SECOND_MS = 1000;
