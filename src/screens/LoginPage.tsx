@@ -16,6 +16,7 @@ import { useAppNavigation } from '../kit/useAppNavigation';
 import { WaitDialog } from '../kit/WaitDialog';
 import type { AppData } from '../state/AppData';
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 import { cardColor, theme } from '../theme/theme';
 import { logFailure } from '../util/logFailure';
 import { CredentialField } from './login/CredentialField';
@@ -83,11 +84,8 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
         keyboardShouldPersistTaps="handled"
       >
         <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>نام کاربری</Text>
-        <View style={styles.gap20} />
         <CredentialField label="نام کاربری" value={username} onChangeText={setUsername} />
-        <View style={styles.gap20} />
-        <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>رمز عبور</Text>
-        <View style={styles.gap20} />
+        <Text style={[CustomTextStyles.loginPageTextField, styles.label, styles.secondLabel]}>رمز عبور</Text>
         <CredentialField
           label="رمز عبور"
           value={password}
@@ -95,13 +93,10 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
           secret
           onSubmitEditing={() => canSubmit && onSubmit()}
         />
-        <View style={showError ? styles.gap20 : styles.gap50} />
-        {showError && (
-          <>
-            <LoginErrorCard />
-            <View style={styles.gap20} />
-          </>
-        )}
+        {/* The error card's place under the fields: 50 high while empty, 20 above and below the card. */}
+        <View style={showError ? styles.errorCardPlace : styles.emptyErrorCardPlace}>
+          {showError && <LoginErrorCard />}
+        </View>
         {canSubmit && (
           <Button
             mode="elevated"
@@ -139,10 +134,11 @@ const styles = StyleSheet.create({
   // The faded picture and the middle column stop 50 above the bottom edge.
   upperArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 50 },
   middleColumn: { flexGrow: 1, justifyContent: 'center' },
-  label: { textAlign: 'center', writingDirection: 'rtl' },
+  label: { textAlign: 'center', writingDirection: 'rtl', marginBottom: spacing.sm },
+  secondLabel: { marginTop: spacing.sm },
   centredText: { textAlign: 'center', writingDirection: 'rtl' },
-  gap20: { height: 20 },
-  gap50: { height: 50 },
+  emptyErrorCardPlace: { height: spacing.xxxl },
+  errorCardPlace: { paddingVertical: spacing.sm },
   loginButton: { alignSelf: 'center' },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 30 },
   purchaseButton: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },

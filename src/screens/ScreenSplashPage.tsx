@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 /** The loading card shown while the app starts. */
 export function ScreenSplashPage() {
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   text: { writingDirection: 'rtl', textAlign: 'center' },
-  gap: { height: 25 },
+  gap: { height: spacing.md },
 });
