@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { TouchableRipple } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
-import { CustomTextStyles } from './CustomTextStyles';
+import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { images, type ImagePath } from './images';
 
 export interface BottomBarOptionProps {

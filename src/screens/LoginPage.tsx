@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDataActions } from '../app/AppDataContext';
 import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
-import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
@@ -16,8 +15,10 @@ import { useAppNavigation } from '../kit/useAppNavigation';
 import { WaitDialog } from '../kit/WaitDialog';
 import type { AppData } from '../state/AppData';
 import { colors } from '../theme/colors';
+import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { spacing } from '../theme/spacing';
 import { cardColor, theme } from '../theme/theme';
+import { textStyles } from '../theme/typography';
 import { logFailure } from '../util/logFailure';
 import { CredentialField } from './login/CredentialField';
 import { LoginErrorCard } from './login/LoginErrorCard';
@@ -72,7 +73,7 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
   return (
     <View style={styles.page}>
       <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
-      <Text style={[CustomTextStyles.connectPageTitleHead, styles.title, { top: insets.top }]}>Zemvo</Text>
+      <Text style={[textStyles.title, styles.title, { top: insets.top }]}>Zemvo</Text>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
@@ -130,7 +131,7 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
+  title: { color: colors.onLight, position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   // The faded picture and the middle column stop 50 above the bottom edge.
   upperArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 50 },
   middleColumn: { flexGrow: 1, justifyContent: 'center' },

@@ -4,9 +4,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { PageBackground } from '../kit/PageBackground';
 import { colors } from '../theme/colors';
+import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { SideDrawer } from '../widgets/SideDrawer';
 import { AboutUsPage } from './AboutUsPage';
 import { ConnectPage } from './ConnectPage';

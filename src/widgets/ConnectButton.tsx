@@ -2,10 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppData } from '../app/AppDataContext';
-import { CustomTextStyles } from '../kit/CustomTextStyles';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
 import { colors } from '../theme/colors';
+import { textStyles } from '../theme/typography';
 
 export interface ConnectButtonProps {
   onConnect: TunnelAction;
@@ -46,7 +46,7 @@ export function ConnectButton({ onConnect, onDisconnect }: ConnectButtonProps) {
       borderless
       style={[styles.button, { backgroundColor }]}
     >
-      <Text style={[CustomTextStyles.drawerOptionTextStyle, styles.label]}>{label}</Text>
+      <Text style={[textStyles.labelMedium, styles.label]}>{label}</Text>
     </TouchableRipple>
   );
 }
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     justifyContent: 'center',
   },
-  label: { textAlign: 'center', writingDirection: 'rtl' },
+  label: { color: colors.onDark, textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FontAwesome6 } from '@expo/vector-icons';
 import { TouchableRipple } from 'react-native-paper';
 
-import { CustomTextStyles } from '../../kit/CustomTextStyles';
 import { colors } from '../../theme/colors';
+import { CustomTextStyles } from '../../theme/CustomTextStyles';
 
 /**
  * The drawer's icons, by their names in Font Awesome 6's solid set. Names, not code points: the
