@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { colors } from './colors';
-import { textStyles } from './typography';
+import { textStyles, type TextRole } from './typography';
 
 type StyleName =
   | 'loginPageTextField'
@@ -17,19 +17,20 @@ type StyleName =
   | 'userPageBigCardText'
   | 'userPageSmallCardText';
 
-const _recipes: Record<StyleName, () => TextStyle> = {
-  loginPageTextField: () => ({ ...textStyles.labelLarge, color: colors.onLight }),
-  introPageTitleHead: () => ({ ...textStyles.hero, color: colors.onDark }),
-  introPageOption1TextStyle: () => ({ ...textStyles.slogan, color: colors.onDark }),
-  introPageOption2TextStyle: () => ({ ...textStyles.tagline, color: colors.onDark }),
-  infoTextStyle: () => ({ ...textStyles.body, color: colors.onDark }),
-  drawerOptionTextStyle: () => ({ ...textStyles.labelMedium, color: colors.onDark }),
-  bottomBarOptionTextStyle: () => ({ ...textStyles.labelSmall, color: colors.onDark }),
-  connectPageTitleHead: () => ({ ...textStyles.title, color: colors.onLight }),
-  drawerHeadlineTextStyle: () => ({ ...textStyles.title, color: colors.onDark }),
-  userPageFloatingText: () => ({ ...textStyles.emphasisMedium, color: colors.onDark }),
-  userPageBigCardText: () => ({ ...textStyles.emphasisLarge, color: colors.onLight }),
-  userPageSmallCardText: () => ({ ...textStyles.emphasisSmall, color: colors.onLight }),
+/** Each named style: a text style by role, in the colour for text on light or on dark. */
+const _recipes: Record<StyleName, readonly [TextRole, 'onLight' | 'onDark']> = {
+  loginPageTextField: ['labelLarge', 'onLight'],
+  introPageTitleHead: ['hero', 'onDark'],
+  introPageOption1TextStyle: ['slogan', 'onDark'],
+  introPageOption2TextStyle: ['tagline', 'onDark'],
+  infoTextStyle: ['body', 'onDark'],
+  drawerOptionTextStyle: ['labelMedium', 'onDark'],
+  bottomBarOptionTextStyle: ['labelSmall', 'onDark'],
+  connectPageTitleHead: ['title', 'onLight'],
+  drawerHeadlineTextStyle: ['title', 'onDark'],
+  userPageFloatingText: ['emphasisMedium', 'onDark'],
+  userPageBigCardText: ['emphasisLarge', 'onLight'],
+  userPageSmallCardText: ['emphasisSmall', 'onLight'],
 };
 
 const _made = new Map<StyleName, TextStyle>();
@@ -49,7 +50,8 @@ export const CustomTextStyles = Object.defineProperties(
         get(): TextStyle {
           let style = _made.get(name);
           if (!style) {
-            style = Object.freeze(_recipes[name]());
+            const [role, textColor] = _recipes[name];
+            style = Object.freeze({ ...textStyles[role], color: colors[textColor] });
             _made.set(name, style);
           }
           return style;

@@ -42,3 +42,5 @@ export const textStyles = {
   emphasisMedium: textStyle(undefined, 33, true),
   emphasisSmall: textStyle(undefined, 20, true),
 } as const satisfies Record<string, TextStyle>;
+
+export type TextRole = keyof typeof textStyles;
