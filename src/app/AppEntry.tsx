@@ -4,10 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { slideOptions } from '../kit/transitionTo';
+import { theme } from '../theme/theme';
 import { GlobalWidgets } from './GlobalWidgets';
 import { Home } from './Home';
 import type { StackParams } from './pages';
-import { theme } from './theme';
 
 const Stack = createStackNavigator<StackParams>();
 

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginPage } from '../screens/LoginPage';
 import { ScreenSplashPage } from '../screens/ScreenSplashPage';
+import { theme } from '../theme/theme';
 import { useAppData } from './AppDataContext';
 import { GlobalWidgets } from './GlobalWidgets';
 import { markStartUp } from './markStartUp';
 import { startUp, type SavedLogin } from './startUp';
-import { theme } from './theme';
 
 /** The root view: the loading card while the app starts, then the login or the intro screen. */
 export function Home() {

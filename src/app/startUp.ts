@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 
 import { serveStatusPushes } from '../host/statusHandler';
-import { loadAppFonts, loadIconFonts } from '../kit/fonts';
 import { images } from '../kit/images';
 import type { AppData } from '../state/AppData';
 import { readSavedCredentials } from '../state/savedCredentials';
+import { loadAppFonts, loadIconFonts } from '../theme/fonts';
 import { logFailure } from '../util/logFailure';
 import { markStartUp } from './markStartUp';
 import { _allAsset } from './startUpImages';

@@ -2,16 +2,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { gradients } from '../theme/gradients';
+
 /** How much of the bar's gradient shows: fully, at alpha 0xAA, or not at all. */
 export type BottomBarOpacity = 'opaque' | 'twoThirds' | 'transparent';
 
 const _alphaSuffix: Record<BottomBarOpacity, string> = { opaque: 'FF', twoThirds: 'AA', transparent: '00' };
-const _gradientColors = ['#2983BF', '#2357AD', '#232A9F'] as const;
-const _gradientStops = [0, 0.5, 1] as const;
 
 export function bottomBarColors(opacity: BottomBarOpacity): [string, string, string] {
   const alpha = _alphaSuffix[opacity];
-  return [`${_gradientColors[0]}${alpha}`, `${_gradientColors[1]}${alpha}`, `${_gradientColors[2]}${alpha}`];
+  const [right, middle, left] = gradients.bottomBar.colors;
+  return [`${right}${alpha}`, `${middle}${alpha}`, `${left}${alpha}`];
 }
 
 export interface BottomBarProps {
@@ -27,7 +28,7 @@ export function BottomBar({ children, opacity = 'opaque', radius = 50, style }: 
   return (
     <LinearGradient
       colors={bottomBarColors(opacity)}
-      locations={_gradientStops}
+      locations={gradients.bottomBar.locations}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 0 }}
       style={[styles.bar, { borderRadius: radius }, style]}

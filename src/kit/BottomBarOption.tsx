@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { TouchableRipple } from 'react-native-paper';
 
-import { CustomTextStyles } from './CustomTextStyles';
+import { colors } from '../theme/colors';
+import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { images, type ImagePath } from './images';
 
 export interface BottomBarOptionProps {
@@ -20,7 +21,7 @@ export function BottomBarOption({ label, imagePath, onPressed }: BottomBarOption
       accessibilityRole="button"
       accessibilityLabel={label}
       borderless
-      rippleColor="rgba(255, 255, 255, 0.3)"
+      rippleColor={colors.rippleOnBar}
       style={styles.button}
     >
       <View style={styles.content}>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { DecorativeImage } from './DecorativeImage';
 import { images, type ImagePath } from './images';
 
@@ -20,5 +21,5 @@ export function PageBackground({ image, whiteLayer = false }: PageBackgroundProp
 }
 
 const styles = StyleSheet.create({
-  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.77)' },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: colors.pictureVeil },
 });

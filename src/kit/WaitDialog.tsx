@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
+import { colors } from '../theme/colors';
 import { useEscapeKey } from './useEscapeKey';
 
 export interface WaitDialogProps {
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
   // No card behind the spinner: no background, shadow or tint.
   content: {
     alignSelf: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     shadowOpacity: 0,
     elevation: 0,
   },

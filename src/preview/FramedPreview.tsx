@@ -64,7 +64,7 @@ export function FramedPreview({ initialSize }: { initialSize: PhoneSize }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#D9DDE4' },
+  window: { flex: 1, backgroundColor: panelColors.window },
   page: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -48,8 +48,8 @@ export function PhoneFrame({ size, scale, onDevice }: PhoneFrameProps) {
           boxSizing: 'border-box',
           padding: BEZEL,
           borderRadius: 40,
-          background: '#15171c',
-          boxShadow: '0 12px 40px rgba(0, 0, 0, 0.35)',
+          background: panelColors.bezel,
+          boxShadow: `0 12px 40px ${panelColors.bezelShadow}`,
           transform: `scale(${scale})`,
           transformOrigin: 'top left',
         }}
@@ -64,7 +64,7 @@ export function PhoneFrame({ size, scale, onDevice }: PhoneFrameProps) {
             height: size.height,
             border: 0,
             borderRadius: 16,
-            background: '#000',
+            background: panelColors.screen,
           }}
         />
       </div>

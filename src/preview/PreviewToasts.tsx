@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { panelColors } from './panel/panelColors';
 import { simulatedNativeSide } from './simulatedNativeSide';
 
 const TOAST_MS = 2500;
@@ -31,8 +32,8 @@ export function PreviewToasts() {
 const styles = StyleSheet.create({
   area: { position: 'absolute', bottom: 64, left: 0, right: 0, alignItems: 'center', gap: 8 },
   toast: {
-    backgroundColor: 'rgba(50, 50, 50, 0.92)',
-    color: 'white',
+    backgroundColor: panelColors.toast,
+    color: panelColors.onToast,
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 22,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { PlatformMethods } from '../host/PlatformMethods';
-import { materialColors } from '../kit/colors';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { AppData } from '../state/AppData';
 import { renderInApp } from '../testing/renderInApp';
+import { colors } from '../theme/colors';
 import { ConnectPage } from './ConnectPage';
 
 const ENDED_TEXT = 'متاسفانه مدت زمان پلن شما به پایان رسیده است';
@@ -54,7 +54,7 @@ test.each([
     situation: { planDuration: PAST },
     circleName: 'اتصال',
     buttonText: ENDED_TEXT,
-    colour: materialColors.red500,
+    colour: colors.planEnded,
     disabled: true,
     ring: false,
     timer: false,
@@ -64,7 +64,7 @@ test.each([
     situation: { planDuration: FUTURE },
     circleName: 'اتصال',
     buttonText: 'اتصال',
-    colour: materialColors.blue500,
+    colour: colors.tunnelOff,
     disabled: false,
     ring: false,
     timer: false,
@@ -74,7 +74,7 @@ test.each([
     situation: { planDuration: FUTURE, isVpnConnecting: true },
     circleName: 'اتصال',
     buttonText: 'اتصال',
-    colour: materialColors.blue500,
+    colour: colors.tunnelOff,
     disabled: false,
     ring: true,
     timer: false,
@@ -84,7 +84,7 @@ test.each([
     situation: { isActive: true },
     circleName: 'قطع اتصال',
     buttonText: 'متصل شد',
-    colour: materialColors.green500,
+    colour: colors.tunnelOn,
     disabled: false,
     ring: false,
     timer: true,

@@ -13,6 +13,7 @@ import { images } from '../kit/images';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { useForegroundStatusCheck } from '../state/useForegroundStatusCheck';
+import { spacing } from '../theme/spacing';
 import { ConnectButton } from '../widgets/ConnectButton';
 import { VpnCircle } from '../widgets/VpnCircle';
 import { VpnConnectionTimer } from '../widgets/VpnConnectionTimer';
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   card: { position: 'absolute', left: 0, right: 0, margin: CARD_MARGIN },
   column: { alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', maxWidth: '100%' },
-  timerGap: { height: 20 },
-  buttonGap: { height: 35 },
+  timerGap: { height: spacing.sm },
+  buttonGap: { height: spacing.xl },
   bottomBar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { BottomBar, type BottomBarOpacity } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { PurchaseOption } from '../kit/PurchaseOption';
-import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { CustomTextStyles } from '../theme/CustomTextStyles';
 
 export interface InfoTextPageProps {
   /** What scrolls inside the box. */

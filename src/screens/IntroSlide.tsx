@@ -2,12 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { purchaseUrl } from '../config/links';
-import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images, type ImagePath } from '../kit/images';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
+import { colors } from '../theme/colors';
+import { CustomTextStyles } from '../theme/CustomTextStyles';
+import { textStyles } from '../theme/typography';
 import { TextButtonOnWhite } from './TextButtonOnWhite';
 
 export interface IntroSlideProps {
@@ -36,7 +38,7 @@ export function IntroSlide({ backgroundImage }: IntroSlideProps) {
       </Text>
       <TextButtonOnWhite
         label="ورود به حساب کاربری"
-        labelStyle={CustomTextStyles.loginPageTextField}
+        labelStyle={buttonLabel}
         labelInset={15}
         // The intro stays below the login screen, so Back comes here again.
         onPress={() => navigation.push(transitionTo('LoginPage'))}
@@ -44,7 +46,7 @@ export function IntroSlide({ backgroundImage }: IntroSlideProps) {
       />
       <TextButtonOnWhite
         label="خرید اشتراک"
-        labelStyle={CustomTextStyles.loginPageTextField}
+        labelStyle={buttonLabel}
         labelInset={15}
         onPress={() => openLink(purchaseUrl)}
         style={[styles.purchaseButton, at(0.15)]}
@@ -52,6 +54,8 @@ export function IntroSlide({ backgroundImage }: IntroSlideProps) {
     </View>
   );
 }
+
+const buttonLabel = { ...textStyles.labelLarge, color: colors.onLight };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

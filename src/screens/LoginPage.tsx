@@ -4,10 +4,8 @@ import { Button, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDataActions } from '../app/AppDataContext';
-import { cardColor, theme } from '../app/theme';
 import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
-import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
@@ -15,6 +13,11 @@ import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { WaitDialog } from '../kit/WaitDialog';
+import { colors } from '../theme/colors';
+import { CustomTextStyles } from '../theme/CustomTextStyles';
+import { spacing } from '../theme/spacing';
+import { cardColor, theme } from '../theme/theme';
+import { textStyles } from '../theme/typography';
 import { logFailure } from '../util/logFailure';
 import { CredentialField } from './login/CredentialField';
 import { LoginErrorCard } from './login/LoginErrorCard';
@@ -81,7 +84,7 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
   return (
     <View style={styles.page}>
       <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
-      <Text style={[CustomTextStyles.connectPageTitleHead, styles.title, { top: insets.top }]}>Zemvo</Text>
+      <Text style={[textStyles.title, styles.title, { top: insets.top }]}>Zemvo</Text>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
@@ -93,11 +96,8 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
         keyboardShouldPersistTaps="handled"
       >
         <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>نام کاربری</Text>
-        <View style={styles.gap20} />
         <CredentialField label="نام کاربری" value={username} onChangeText={setUsername} />
-        <View style={styles.gap20} />
-        <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>رمز عبور</Text>
-        <View style={styles.gap20} />
+        <Text style={[CustomTextStyles.loginPageTextField, styles.label, styles.secondLabel]}>رمز عبور</Text>
         <CredentialField
           label="رمز عبور"
           value={password}
@@ -105,13 +105,10 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
           secret
           onSubmitEditing={() => canSubmit && onSubmit()}
         />
-        <View style={showError ? styles.gap20 : styles.gap50} />
-        {showError && (
-          <>
-            <LoginErrorCard />
-            <View style={styles.gap20} />
-          </>
-        )}
+        {/* The error card's place under the fields: 50 high while empty, 20 above and below the card. */}
+        <View style={showError ? styles.errorCardPlace : styles.emptyErrorCardPlace}>
+          {showError && <LoginErrorCard />}
+        </View>
         {canSubmit && (
           <Button
             mode="elevated"
@@ -132,7 +129,7 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
           accessibilityRole="button"
           accessibilityLabel={PURCHASE_LABEL}
           borderless
-          rippleColor="rgba(255, 255, 255, 0.3)"
+          rippleColor={colors.rippleOnBar}
           style={styles.purchaseButton}
         >
           <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.centredText]}>{PURCHASE_TEXT}</Text>
@@ -145,14 +142,15 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
+  title: { color: colors.onLight, position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   // The faded picture and the middle column stop 50 above the bottom edge.
   upperArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 50 },
   middleColumn: { flexGrow: 1, justifyContent: 'center' },
-  label: { textAlign: 'center', writingDirection: 'rtl' },
+  label: { textAlign: 'center', writingDirection: 'rtl', marginBottom: spacing.sm },
+  secondLabel: { marginTop: spacing.sm },
   centredText: { textAlign: 'center', writingDirection: 'rtl' },
-  gap20: { height: 20 },
-  gap50: { height: 50 },
+  emptyErrorCardPlace: { height: spacing.xxxl },
+  errorCardPlace: { paddingVertical: spacing.sm },
   loginButton: { alignSelf: 'center' },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 30 },
   purchaseButton: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },

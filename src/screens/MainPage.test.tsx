@@ -8,6 +8,7 @@ import { exitApp } from '../platform/exitApp';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { saveCredentials } from '../state/savedCredentials';
 import { renderInApp } from '../testing/renderInApp';
+import { colors } from '../theme/colors';
 import { MainPage } from './MainPage';
 
 // The three body views stand in as markers with their way back, so these tests are about the frame.
@@ -79,15 +80,27 @@ afterEach(() => {
 });
 
 test.each([
-  { item: 'صفحه اصلی', view: 'connect view', titleShown: true, iconColor: 'black', selected: 'صفحه اصلی' },
+  {
+    item: 'صفحه اصلی',
+    view: 'connect view',
+    titleShown: true,
+    iconColor: colors.onLight,
+    selected: 'صفحه اصلی',
+  },
   {
     item: 'درباره ما',
     view: 'about view',
     titleShown: false,
-    iconColor: 'transparent',
+    iconColor: colors.transparent,
     selected: 'درباره ما',
   },
-  { item: 'حریم خصوصی', view: 'privacy view', titleShown: false, iconColor: 'transparent', selected: null },
+  {
+    item: 'حریم خصوصی',
+    view: 'privacy view',
+    titleShown: false,
+    iconColor: colors.transparent,
+    selected: null,
+  },
 ] as const)(
   'after "$item" the body is the $view, the title shown: $titleShown, the drawer button $iconColor, and it opens the drawer',
   ({ item, view, titleShown, iconColor, selected }) => {

@@ -4,8 +4,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { PageBackground } from '../kit/PageBackground';
+import { colors } from '../theme/colors';
+import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { SideDrawer } from '../widgets/SideDrawer';
 import { AboutUsPage } from './AboutUsPage';
 import { ConnectPage } from './ConnectPage';
@@ -13,7 +14,6 @@ import { AppDrawer, type MainPageIndex } from './main/AppDrawer';
 import { PrivacyPage } from './PrivacyPage';
 
 const TITLE = 'Zemvo            ';
-const DRAWER_COLOR = '#3C8BD6';
 const DRAWER_MAX_WIDTH = 320;
 
 const menuIcon = ({ size, color }: { size: number; color: string }) => (
@@ -55,7 +55,7 @@ export function MainPage() {
           <IconButton
             icon={menuIcon}
             size={45}
-            iconColor={onConnectView ? 'black' : 'transparent'}
+            iconColor={onConnectView ? colors.onLight : colors.transparent}
             onPress={openDrawer}
             accessibilityLabel="منو"
           />
@@ -74,7 +74,7 @@ export function MainPage() {
         open={drawerOpen}
         onClose={closeDrawer}
         width={Math.min(0.8 * width, DRAWER_MAX_WIDTH)}
-        backgroundColor={DRAWER_COLOR}
+        backgroundColor={colors.drawer}
       >
         <AppDrawer
           selectedIndex={selectedIndex}
@@ -90,7 +90,7 @@ export function MainPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: colors.transparent },
   topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   titleBox: {
     position: 'absolute',

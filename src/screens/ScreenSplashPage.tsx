@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { cardColor } from '../app/theme';
-import { withOpacity } from '../kit/colors';
+import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 /** The loading card shown while the app starts. */
 export function ScreenSplashPage() {
@@ -20,22 +20,22 @@ export function ScreenSplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center' },
   glowBox: {
     height: 250,
     margin: 8,
     borderRadius: 50,
-    // Material yellow 700 at 25 %: a soft glow, blur 15, spread 5, 3 downward.
-    boxShadow: '0px 3px 15px 5px rgba(251, 192, 45, 0.25)',
+    // A soft glow: blur 15, spread 5, 3 downward.
+    boxShadow: `0px 3px 15px 5px ${colors.loadingGlow}`,
   },
   card: {
     flex: 1,
     borderRadius: 50,
-    backgroundColor: withOpacity(cardColor, 0.7),
+    backgroundColor: colors.loadingCard,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   text: { writingDirection: 'rtl', textAlign: 'center' },
-  gap: { height: 25 },
+  gap: { height: spacing.md },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { colors } from '../theme/colors';
+
 export interface TextButtonOnWhiteProps {
   label: string;
   labelStyle: TextStyle;
@@ -30,7 +32,7 @@ export function TextButtonOnWhite({ label, labelStyle, labelInset, onPress, styl
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: 'white',
+    backgroundColor: colors.whiteSurface,
     borderRadius: 9999,
     minHeight: 40,
     minWidth: 64,

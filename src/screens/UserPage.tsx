@@ -7,13 +7,15 @@ import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { PurchaseOption } from '../kit/PurchaseOption';
-import { CustomTextStyles } from '../kit/CustomTextStyles';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { daysLeftText } from '../state/planStatus';
+import { colors } from '../theme/colors';
+import { CustomTextStyles } from '../theme/CustomTextStyles';
+import { spacing } from '../theme/spacing';
 import { logFailure } from '../util/logFailure';
 import { TextButtonOnWhite } from './TextButtonOnWhite';
 
@@ -53,33 +55,31 @@ export function UserPage() {
             </Text>
             <View />
           </View>
-          <View style={styles.gap45} />
-          <View style={styles.line}>
+          <View style={[styles.line, styles.firstLine]}>
             <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>نام کاربری :</Text>
             <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>
               {appData.userData.username ?? 'null'}
             </Text>
           </View>
-          <View style={styles.gap20} />
-          <View style={styles.line}>
+          <View style={[styles.line, styles.nextLine]}>
             <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>رمز عبور :</Text>
             <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>
               {'•'.repeat(appData.password.length)}
             </Text>
           </View>
-          <View style={styles.gap28} />
           <TextButtonOnWhite
             label="تمدید اشتراک"
             labelStyle={CustomTextStyles.userPageBigCardText}
             labelInset={10}
             onPress={() => openLink(purchaseUrl)}
+            style={styles.button}
           />
-          <View style={styles.gap28} />
           <TextButtonOnWhite
             label="خروج از حساب"
             labelStyle={signOutLabel}
             labelInset={10}
             onPress={signOut}
+            style={styles.button}
           />
         </View>
         <View style={[styles.spacer, { minHeight: barOverlap }]} />
@@ -112,26 +112,26 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   column: { alignItems: 'center', maxWidth: '100%' },
   daysCard: {
-    backgroundColor: 'white',
+    backgroundColor: colors.whiteSurface,
     borderRadius: 10,
-    margin: 25,
+    margin: spacing.md,
     minHeight: 125,
-    padding: 10,
+    padding: spacing.xxs,
     justifyContent: 'space-between',
   },
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 15,
-    marginHorizontal: 25,
+    columnGap: spacing.xs,
+    marginHorizontal: spacing.md,
   },
   centredText: { textAlign: 'center', writingDirection: 'rtl' },
   rtlText: { writingDirection: 'rtl' },
   // A minus sign has no direction of its own: in a right-to-left line -1 would be drawn as 1-.
   number: { writingDirection: 'ltr' },
-  gap45: { height: 45 },
-  gap20: { height: 20 },
-  gap28: { height: 28 },
+  firstLine: { marginTop: spacing.xxl },
+  nextLine: { marginTop: spacing.sm },
+  button: { marginTop: spacing.lg },
   bottomBar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDataProvider } from '../app/AppDataContext';
 import type { PageName, StackParams } from '../app/pages';
-import { theme } from '../app/theme';
 import { AppData } from '../state/AppData';
+import { theme } from '../theme/theme';
 
 const Stack = createStackNavigator<StackParams>();
 

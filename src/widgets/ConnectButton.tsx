@@ -2,10 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppData } from '../app/AppDataContext';
-import { materialColors } from '../kit/colors';
-import { CustomTextStyles } from '../kit/CustomTextStyles';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
+import { colors } from '../theme/colors';
+import { textStyles } from '../theme/typography';
 
 export interface ConnectButtonProps {
   onConnect: TunnelAction;
@@ -27,13 +27,13 @@ export function ConnectButton({ onConnect, onDisconnect }: ConnectButtonProps) {
   const planEnded = isPlanEnded(appData.userData);
 
   let label = 'اتصال';
-  let backgroundColor: string = materialColors.blue500;
+  let backgroundColor: string = colors.tunnelOff;
   if (planEnded) {
     label = PLAN_ENDED_TEXT;
-    backgroundColor = materialColors.red500;
+    backgroundColor = colors.planEnded;
   } else if (appData.isActive) {
     label = 'متصل شد';
-    backgroundColor = materialColors.green500;
+    backgroundColor = colors.tunnelOn;
   }
 
   return (
@@ -46,7 +46,7 @@ export function ConnectButton({ onConnect, onDisconnect }: ConnectButtonProps) {
       borderless
       style={[styles.button, { backgroundColor }]}
     >
-      <Text style={[CustomTextStyles.drawerOptionTextStyle, styles.label]}>{label}</Text>
+      <Text style={[textStyles.labelMedium, styles.label]}>{label}</Text>
     </TouchableRipple>
   );
 }
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     justifyContent: 'center',
   },
-  label: { textAlign: 'center', writingDirection: 'rtl' },
+  label: { color: colors.onDark, textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEscapeKey } from '../kit/useEscapeKey';
+import { colors } from '../theme/colors';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -14,7 +15,6 @@ export interface SideDrawerProps {
 }
 
 const SLIDE_MS = 250;
-const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /**
  * A panel that slides in from the start edge of the layout (the right side in right-to-left)
@@ -82,7 +82,7 @@ export function SideDrawer({ open, onClose, width, backgroundColor, children }: 
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: SCRIM_COLOR },
+  scrim: { flex: 1, backgroundColor: colors.scrim },
   row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   panel: { flexDirection: 'row', justifyContent: 'flex-end', overflow: 'hidden' },
 });

@@ -3,11 +3,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppData } from '../app/AppDataContext';
-import { materialColors, withOpacity } from '../kit/colors';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
+import { colors } from '../theme/colors';
 import { waitDuration } from './waitDuration';
 
 export interface VpnCircleProps {
@@ -22,10 +22,6 @@ const SIZE = 200;
 const RING_OVERHANG = 25;
 const APPROVE_SCALE = 2.25;
 
-const highlightColor = withOpacity(materialColors.blue200, 0.3);
-const splashColor = withOpacity(materialColors.blue200, 0.2);
-const progressColor = withOpacity(materialColors.blue200, 0.65);
-
 /**
  * The large round tunnel button: a turning globe while the tunnel is off, an approve animation with
  * a ring around it while it is on, a progress ring while it toggles, and a crossed-out square on red
@@ -38,7 +34,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
 
   let content;
   if (planEnded) {
-    content = <MaterialIcons name="disabled-by-default" size={75} color={materialColors.red900} />;
+    content = <MaterialIcons name="disabled-by-default" size={75} color={colors.planEndedMark} />;
   } else if (isActive) {
     content = (
       <DecorativeImage
@@ -64,7 +60,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
         <ActivityIndicator
           animating
           size={SIZE}
-          color={progressColor}
+          color={colors.circleProgress}
           style={StyleSheet.absoluteFill}
           accessibilityLabel="در حال تغییر وضعیت اتصال"
         />
@@ -82,7 +78,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
         accessibilityState={{ disabled: planEnded }}
         disabled={planEnded}
         onPress={planEnded ? undefined : () => appData.triggerVpn(waitDuration(), onConnect, onDisconnect)}
-        android_ripple={{ color: splashColor, borderless: false, foreground: true }}
+        android_ripple={{ color: colors.circleRipple, borderless: false, foreground: true }}
         style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
       />
     </View>
@@ -98,7 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  endedAvatar: { backgroundColor: materialColors.red500 },
+  endedAvatar: { backgroundColor: colors.planEnded },
   fill: { width: SIZE, height: SIZE },
   approve: { width: SIZE, height: SIZE, transform: [{ scale: APPROVE_SCALE }] },
   ring: {
@@ -109,5 +105,5 @@ const styles = StyleSheet.create({
     height: SIZE + 2 * RING_OVERHANG,
   },
   touchArea: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2 },
-  pressed: { backgroundColor: highlightColor },
+  pressed: { backgroundColor: colors.circlePressed },
 });

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppDataActions } from '../app/AppDataContext';
-import { theme } from '../app/theme';
-import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { theme } from '../theme/theme';
+import { textStyles } from '../theme/typography';
 import { _formatDuration } from './formatDuration';
 
 const SECOND_MS = 1000;
@@ -38,10 +38,10 @@ export function VpnConnectionTimer() {
     return () => clearTimeout(timer);
   }, [connectionStartTime]);
 
-  return <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.text]}>{shownText}</Text>;
+  return <Text style={[textStyles.labelSmall, styles.text]}>{shownText}</Text>;
 }
 
 const styles = StyleSheet.create({
-  // The style's white would vanish on the light card the time is shown on.
+  // The bottom bars' label style in the scheme's text colour: white would vanish on the light card.
   text: { textAlign: 'center', color: theme.colors.onSurface },
 });

@@ -1,4 +1,7 @@
-/** The device panel's own colours, kept apart from the app's theme. */
+/**
+ * The web preview's own colours: its device panel, the phone's frame and the simulated toasts.
+ * They are the preview's look, not the app's, so they stay here rather than in src/theme/.
+ */
 export const panelColors = {
   background: '#EEF0F4',
   card: '#FFFFFF',
@@ -9,4 +12,13 @@ export const panelColors = {
   border: '#C9CFDA',
   danger: '#B3261E',
   on: '#2E7D32',
+  window: '#D9DDE4',
+  bezel: '#15171c',
+  bezelShadow: 'rgba(0, 0, 0, 0.35)',
+  screen: '#000',
+  sheetShadow: '#000',
+  toggle: 'rgba(20, 24, 32, 0.45)',
+  onToggle: 'white',
+  toast: 'rgba(50, 50, 50, 0.92)',
+  onToast: 'white',
 } as const;

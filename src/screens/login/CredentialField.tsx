@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { colors } from '../../theme/colors';
+
 export interface CredentialFieldProps {
   /** The field's accessible name: the label shown above it. */
   label: string;
@@ -45,7 +47,7 @@ export function CredentialField({
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: 'white', marginHorizontal: 50 },
+  field: { backgroundColor: colors.whiteSurface, marginHorizontal: 50 },
   outline: { borderRadius: 40 },
   text: { textAlign: 'center', writingDirection: 'ltr' },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { cardColor } from '../../app/theme';
 import { lostPasswordUrl } from '../../config/links';
-import { materialColors, withOpacity } from '../../kit/colors';
 import { openLink } from '../../kit/launchUrlInBrowser';
+import { colors } from '../../theme/colors';
 
 const RECOVERY_TEXT = 'نام کاربری یا رمز عبور اشتباه است. برای بازیابی کلیک کنید';
 
@@ -26,14 +25,14 @@ export function LoginErrorCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 8, backgroundColor: withOpacity(cardColor, 0.8) },
+  card: { marginHorizontal: 8, backgroundColor: colors.errorCard },
   button: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8, margin: 4 },
   text: {
-    color: materialColors.blue500,
+    color: colors.link,
     fontSize: 15,
     textAlign: 'center',
     writingDirection: 'rtl',
     textDecorationLine: 'underline',
-    textDecorationColor: materialColors.blue400,
+    textDecorationColor: colors.linkUnderline,
   },
 });

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDataActions } from '../../app/AppDataContext';
 import { instagramUrl, telegramUrl, websiteHomeUrl } from '../../config/links';
 import { PlatformMethods } from '../../host/PlatformMethods';
-import { withOpacity } from '../../kit/colors';
-import { CustomTextStyles } from '../../kit/CustomTextStyles';
 import { openLink } from '../../kit/launchUrlInBrowser';
 import { transitionTo } from '../../kit/transitionTo';
 import { useAppNavigation } from '../../kit/useAppNavigation';
+import { colors } from '../../theme/colors';
+import { CustomTextStyles } from '../../theme/CustomTextStyles';
+import { spacing } from '../../theme/spacing';
 import { logFailure } from '../../util/logFailure';
 import { DrawerTile } from './DrawerTile';
 import { imageButton } from './imageButton';
@@ -111,12 +112,12 @@ export function AppDrawer({
 const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'space-between' },
   headline: { textAlign: 'right', writingDirection: 'rtl', marginHorizontal: 25 },
-  gap: { height: 10 },
+  gap: { height: spacing.xxs },
   divider: {
     height: StyleSheet.hairlineWidth,
     marginVertical: 8,
-    backgroundColor: withOpacity('#000000', 0.15),
+    backgroundColor: colors.drawerDivider,
   },
   // The row starts at the right, 15 in; the same inset on the left only matters on a very narrow drawer.
-  links: { flexDirection: 'row', columnGap: 10, paddingHorizontal: 15, paddingBottom: 30 },
+  links: { flexDirection: 'row', columnGap: spacing.xxs, paddingHorizontal: 15, paddingBottom: 30 },
 });

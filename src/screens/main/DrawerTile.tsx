@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FontAwesome6 } from '@expo/vector-icons';
 import { TouchableRipple } from 'react-native-paper';
 
-import { withOpacity } from '../../kit/colors';
-import { CustomTextStyles } from '../../kit/CustomTextStyles';
+import { colors } from '../../theme/colors';
+import { CustomTextStyles } from '../../theme/CustomTextStyles';
 
 /**
  * The drawer's icons, by their names in Font Awesome 6's solid set. Names, not code points: the
@@ -11,8 +11,6 @@ import { CustomTextStyles } from '../../kit/CustomTextStyles';
  */
 export type DrawerIconName =
   'house' | 'book' | 'paperclip' | 'earth-asia' | 'user-shield' | 'arrow-right-from-bracket' | 'phone';
-
-const ICON_COLOR = '#DCC8DC';
 
 export interface DrawerTileProps {
   icon: DrawerIconName;
@@ -30,11 +28,11 @@ export function DrawerTile({ icon, title, selected = false, onPress }: DrawerTil
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected }}
-      rippleColor={withOpacity('#FFFFFF', 0.2)}
+      rippleColor={colors.drawerTileRipple}
       style={[styles.tile, selected && styles.selected]}
     >
       <View style={styles.row}>
-        <FontAwesome6 name={icon} solid size={24} color={ICON_COLOR} style={styles.icon} />
+        <FontAwesome6 name={icon} solid size={24} color={colors.drawerIcon} style={styles.icon} />
         <Text style={[CustomTextStyles.drawerOptionTextStyle, styles.title]}>{title}</Text>
       </View>
     </TouchableRipple>
@@ -43,7 +41,7 @@ export function DrawerTile({ icon, title, selected = false, onPress }: DrawerTil
 
 const styles = StyleSheet.create({
   tile: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
-  selected: { backgroundColor: withOpacity('#FFFFFF', 0.18) },
+  selected: { backgroundColor: colors.drawerTileSelected },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
   icon: { width: 30, textAlign: 'center' },
   title: { flexShrink: 1, writingDirection: 'rtl' },

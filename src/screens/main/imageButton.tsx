@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { images, type ImagePath } from '../../kit/images';
+import { colors } from '../../theme/colors';
 
 /**
  * One of the drawer's picture buttons: a white surface with rounded corners, the picture in a
@@ -29,7 +30,7 @@ export function imageButton(imagePath: ImagePath, action: () => void, label: str
 const RADIUS = 10;
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: 'white', borderRadius: RADIUS },
+  surface: { backgroundColor: colors.whiteSurface, borderRadius: RADIUS },
   touchArea: { borderRadius: RADIUS, overflow: 'hidden' },
-  picture: { width: 70, height: 70, borderRadius: RADIUS, backgroundColor: 'transparent' },
+  picture: { width: 70, height: 70, borderRadius: RADIUS, backgroundColor: colors.transparent },
 });

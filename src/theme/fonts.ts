@@ -7,6 +7,9 @@ export const appFonts = {
   Peyda: require('../../assets/fonts/Peyda.ttf') as number,
 };
 
+/** A family of the app's own, by the name it is registered under. */
+export type FontFamily = keyof typeof appFonts;
+
 // FontAwesome6 lists every style it has (regular, brands, sharp…); the app draws only solid icons.
 const solidIconFont = Object.fromEntries(
   Object.entries(FontAwesome6.font).filter(([family]) => family === 'FontAwesome6Free-Solid'),
