@@ -8,7 +8,7 @@ import { images, type ImagePath } from '../kit/images';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
-import { TextButtonOnWhite } from './TextButtonOnWhite';
+import { TextButtonOnWhite } from '../kit/TextButtonOnWhite';
 
 export interface IntroSlideProps {
   backgroundImage: ImagePath;

@@ -15,7 +15,7 @@ import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { daysLeftText } from '../state/planStatus';
 import { logFailure } from '../util/logFailure';
-import { TextButtonOnWhite } from './TextButtonOnWhite';
+import { TextButtonOnWhite } from '../kit/TextButtonOnWhite';
 
 /** The account screen: days left on the plan, the user name, the hidden password, renew and sign out. */
 export function UserPage() {
