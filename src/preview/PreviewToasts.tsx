@@ -1,13 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useChangeNotifier } from '../state/useChangeNotifier';
 import { simulatedNativeSide } from './simulatedNativeSide';
 
 const TOAST_MS = 2500;
 
 /** The simulated native side's toasts: short messages near the bottom that go by themselves. */
 export function PreviewToasts() {
-  useSyncExternalStore(simulatedNativeSide.subscribe, simulatedNativeSide.getVersion);
+  useChangeNotifier(simulatedNativeSide);
   const toasts = simulatedNativeSide.toasts;
 
   useEffect(() => {
