@@ -1,11 +1,14 @@
 import { AppDataProvider } from './AppDataContext';
 import { AppEntry } from './AppEntry';
+import { ErrorBoundary } from './ErrorBoundary';
 
-/** The app: one shared AppData for the whole view tree. */
+/** The app: one shared AppData for the whole view tree, started anew after a fault. */
 export function App() {
   return (
-    <AppDataProvider>
-      <AppEntry />
-    </AppDataProvider>
+    <ErrorBoundary>
+      <AppDataProvider>
+        <AppEntry />
+      </AppDataProvider>
+    </ErrorBoundary>
   );
 }

@@ -1,6 +1,7 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { AppData } from '../state/AppData';
+import { useChangeNotifier } from '../state/useChangeNotifier';
 
 const AppDataContext = createContext<AppData | null>(null);
 
@@ -19,10 +20,7 @@ function useShared(): AppData {
 /** The shared state, read while rendering: the view renders again after every notification. */
 export function useAppData(): AppData {
   const appData = useShared();
-  useSyncExternalStore(
-    (listener) => appData.addListener(listener),
-    () => appData.changeCount,
-  );
+  useChangeNotifier(appData);
   return appData;
 }
 

@@ -1,6 +1,9 @@
 import { images } from '../kit/images';
 
-/** The pictures put into the image cache at start-up, in this order. */
+/**
+ * The pictures put into the image cache at start-up, in this order. No screen shows the four
+ * starter slides; they are cached all the same, as the start-up sequence has always done.
+ */
 export const _allAsset = [
   'assets/images/starter_slide_1.png',
   'assets/images/starter_slide_2.png',

@@ -1,6 +1,7 @@
 import { previewShell } from '../preview/previewShell';
+import type { ExitApp } from './facilities';
 
 /** In the web preview closing the app means starting it afresh, as a new launch on the phone. */
-export function exitApp(): void {
+export const exitApp = (() => {
   previewShell.restartApp();
-}
+}) satisfies ExitApp;

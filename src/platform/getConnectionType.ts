@@ -1,6 +1,7 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
 import type { ConnectionType } from './ConnectionType';
+import type { GetConnectionType } from './facilities';
 
 const BY_NETINFO_TYPE: Partial<Record<NetInfoStateType, ConnectionType>> = {
   [NetInfoStateType.wifi]: 'wifi',
@@ -13,7 +14,7 @@ const BY_NETINFO_TYPE: Partial<Record<NetInfoStateType, ConnectionType>> = {
 };
 
 /** The phone's connection type; unknown, and any type the platform adds later, count as none. */
-export async function getConnectionType(): Promise<ConnectionType> {
+export const getConnectionType = (async () => {
   const state = await NetInfo.fetch();
   return BY_NETINFO_TYPE[state.type] ?? 'none';
-}
+}) satisfies GetConnectionType;

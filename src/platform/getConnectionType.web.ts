@@ -1,8 +1,8 @@
 import { simulatedNetwork } from '../preview/simulatedNetwork';
-import type { ConnectionType } from './ConnectionType';
+import type { GetConnectionType } from './facilities';
 
 /** The simulated device's connection type; a browser that is offline counts as none. */
-export async function getConnectionType(): Promise<ConnectionType> {
+export const getConnectionType = (async () => {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none';
   return simulatedNetwork.connectionType;
-}
+}) satisfies GetConnectionType;

@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import type { Ping } from './facilities';
 import { PingUnavailableError, type PingOptions, type PingResult } from './PingResult';
 
 interface PingModule {
@@ -9,7 +10,7 @@ interface PingModule {
 
 const module = requireOptionalNativeModule<PingModule>('ZemvoPing');
 
-export function ping(host: string, options: PingOptions): Promise<PingResult | null> {
+export const ping = ((host, options) => {
   if (!module) return Promise.reject(new PingUnavailableError());
   return module.pingOnce(host, options);
-}
+}) satisfies Ping;

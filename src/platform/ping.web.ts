@@ -1,5 +1,6 @@
 import { simulatedNetwork } from '../preview/simulatedNetwork';
-import type { PingOptions, PingResult } from './PingResult';
+import type { Ping } from './facilities';
+import type { PingResult } from './PingResult';
 
 const BY_ANSWER = {
   reply: { kind: 'reply' },
@@ -8,6 +9,4 @@ const BY_ANSWER = {
 } as const satisfies Record<string, PingResult>;
 
 /** The simulated device answers the ping as the tester has set it. */
-export async function ping(_host: string, _options: PingOptions): Promise<PingResult | null> {
-  return BY_ANSWER[simulatedNetwork.pingAnswer];
-}
+export const ping = (async () => BY_ANSWER[simulatedNetwork.pingAnswer]) satisfies Ping;

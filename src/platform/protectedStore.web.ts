@@ -3,6 +3,8 @@
  * AES-GCM under a non-extractable key kept in IndexedDB, and only the ciphertext is put in
  * localStorage, so a saved password never sits there in the clear.
  */
+import type { ProtectedStore } from './facilities';
+
 const DB_NAME = 'zemvo-protected-store';
 const KEY_ID = 'aes-gcm-key';
 const PREFIX = 'zemvo.protected.';
@@ -80,4 +82,4 @@ export const protectedStore = {
   async removeItem(key: string): Promise<void> {
     localStorage.removeItem(PREFIX + key);
   },
-};
+} satisfies ProtectedStore;

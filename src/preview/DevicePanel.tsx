@@ -10,7 +10,7 @@ import { PanelSection } from './panel/PanelSection';
 import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import type { SimulatedConnectionType, SimulatedPingAnswer } from './simulatedNetwork';
-import { usePreviewStore } from './usePreviewStore';
+import { useChangeNotifier } from '../state/useChangeNotifier';
 
 const CONNECTION_CHOICES: readonly Choice<SimulatedConnectionType>[] = [
   { value: 'wifi', label: 'وای‌فای' },
@@ -59,8 +59,8 @@ export interface DevicePanelProps {
 /** What a tester sets and watches of the simulated phone: its network, its native side and the app. */
 export function DevicePanel({ device, frame, style }: DevicePanelProps) {
   const { nativeSide, network, shell } = device;
-  usePreviewStore(nativeSide);
-  usePreviewStore(network);
+  useChangeNotifier(nativeSide);
+  useChangeNotifier(network);
 
   const startDnsFault = nativeSide.faults.startDNS;
   const startDns: StartDnsBehaviour =

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { App } from '../app/App';
 import { previewShell } from './previewShell';
 import { PreviewToasts } from './PreviewToasts';
-import { usePreviewStore } from './usePreviewStore';
+import { useChangeNotifier } from '../state/useChangeNotifier';
 
 /** The phone's screen: the app, started afresh on each launch, with the native side's toasts over it. */
 export function DeviceScreen() {
-  usePreviewStore(previewShell);
+  useChangeNotifier(previewShell);
   return (
     <View style={styles.screen}>
       <App key={previewShell.launchCount} />

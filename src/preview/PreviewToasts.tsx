@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useChangeNotifier } from '../state/useChangeNotifier';
 import { panelColors } from './panel/panelColors';
 import { simulatedNativeSide } from './simulatedNativeSide';
 
@@ -8,7 +9,7 @@ const TOAST_MS = 2500;
 
 /** The simulated native side's toasts: short messages near the bottom that go by themselves. */
 export function PreviewToasts() {
-  useSyncExternalStore(simulatedNativeSide.subscribe, simulatedNativeSide.getVersion);
+  useChangeNotifier(simulatedNativeSide);
   const toasts = simulatedNativeSide.toasts;
 
   useEffect(() => {

@@ -1,12 +1,12 @@
-import { PreviewStore } from './PreviewStore';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** Lets the preview start the app afresh (a new launch), as closing and reopening it on the phone. */
-export class PreviewShell extends PreviewStore {
+export class PreviewShell extends ChangeNotifier {
   launchCount = 1;
 
   restartApp(): void {
     this.launchCount += 1;
-    this.changed();
+    this.notifyListeners();
   }
 }
 

@@ -1,6 +1,6 @@
 import { HostError, MissingHandlerError } from '../host/HostError';
 import type { HostTransport, InboundAnswer, InboundResponder, MethodCall } from '../host/HostTransport';
-import { PreviewStore } from './PreviewStore';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 export const STATUS_CHANNEL = 'mainPageChannel';
 
@@ -38,7 +38,7 @@ function textArgument(argument: unknown): string {
  * The native side of the app as the web preview (and the app's tests) see it: a DNS tunnel that
  * starts and stops, toasts, a share sheet, and the status pushes on "mainPageChannel".
  */
-export class SimulatedNativeSide extends PreviewStore implements HostTransport {
+export class SimulatedNativeSide extends ChangeNotifier implements HostTransport {
   tunnelActive = false;
   dnsServers: Record<string, string> | null = null;
   calls: LoggedCall[] = [];
@@ -61,13 +61,13 @@ export class SimulatedNativeSide extends PreviewStore implements HostTransport {
     this.toastHistory = [];
     this.pushes = [];
     this.faults = {};
-    this.changed();
+    this.notifyListeners();
   }
 
   setFault(method: string, fault: SimulatedFault | null): void {
     if (fault) this.faults[method] = fault;
     else delete this.faults[method];
-    this.changed();
+    this.notifyListeners();
   }
 
   invoke(channel: string, call: MethodCall): Promise<unknown> {
@@ -91,7 +91,7 @@ export class SimulatedNativeSide extends PreviewStore implements HostTransport {
       : ({ kind: 'noHandler' } as const);
     const push = { active, answer };
     this.pushes = [...this.pushes, push];
-    this.changed();
+    this.notifyListeners();
     return push;
   }
 
@@ -103,12 +103,12 @@ export class SimulatedNativeSide extends PreviewStore implements HostTransport {
 
   dismissToast(id: number): void {
     this.toasts = this.toasts.filter((toast) => toast.id !== id);
-    this.changed();
+    this.notifyListeners();
   }
 
   private async handle(channel: string, { method, argument }: MethodCall): Promise<unknown> {
     this.calls = [...this.calls, { method, argument: JSON.stringify(argument ?? null) }];
-    this.changed();
+    this.notifyListeners();
     const fault = this.faults[method];
     if (fault === 'noHandler') throw new MissingHandlerError(channel, method);
     if (fault === 'hostError') throw new HostError('SIMULATED', `Simulated failure of ${method}`);
@@ -140,7 +140,7 @@ export class SimulatedNativeSide extends PreviewStore implements HostTransport {
     const toast = { id: this.nextToastId++, text };
     this.toasts = [...this.toasts, toast];
     this.toastHistory = [...this.toastHistory, toast];
-    this.changed();
+    this.notifyListeners();
   }
 
   private async share(text: string): Promise<void> {

@@ -1,17 +1,17 @@
-import { PreviewStore } from './PreviewStore';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 export type SimulatedConnectionType = 'wifi' | 'mobile' | 'vpn' | 'ethernet' | 'bluetooth' | 'none' | 'other';
 /** What a ping of the ping host answers first while the device is on a VPN. */
 export type SimulatedPingAnswer = 'reply' | 'timeout' | 'unresolvable';
 
 /** The network of the simulated device: its connection type and how the ping host answers. */
-export class SimulatedNetwork extends PreviewStore {
+export class SimulatedNetwork extends ChangeNotifier {
   connectionType: SimulatedConnectionType = 'wifi';
   pingAnswer: SimulatedPingAnswer = 'reply';
 
   set(change: Partial<Pick<SimulatedNetwork, 'connectionType' | 'pingAnswer'>>): void {
     Object.assign(this, change);
-    this.changed();
+    this.notifyListeners();
   }
 
   reset(): void {

@@ -7,10 +7,10 @@ import { images, type ImagePath } from '../kit/images';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
+import { TextButtonOnWhite } from '../kit/TextButtonOnWhite';
 import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { textStyles } from '../theme/typography';
-import { TextButtonOnWhite } from './TextButtonOnWhite';
 
 export interface IntroSlideProps {
   backgroundImage: ImagePath;

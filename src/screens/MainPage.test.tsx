@@ -157,7 +157,7 @@ test('sharing closes the drawer before the share sheet is asked for', async () =
   renderMainPage();
   tap('منو');
   let drawerShownAtShare: boolean | undefined;
-  const unsubscribe = simulatedNativeSide.subscribe(() => {
+  const unsubscribe = simulatedNativeSide.addListener(() => {
     if (
       drawerShownAtShare === undefined &&
       simulatedNativeSide.calls.some(({ method }) => method === 'shareUrl')

@@ -17,7 +17,7 @@ import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { spacing } from '../theme/spacing';
 import { logFailure } from '../util/logFailure';
-import { TextButtonOnWhite } from './TextButtonOnWhite';
+import { TextButtonOnWhite } from '../kit/TextButtonOnWhite';
 
 /** The account screen: days left on the plan, the user name, the hidden password, renew and sign out. */
 export function UserPage() {

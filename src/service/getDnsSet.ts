@@ -1,4 +1,4 @@
-import { jsonToMap } from '../state/jsonToMap';
+import { jsonToMap } from '../util/jsonToMap';
 import { getDnsData } from './getDnsData';
 
 /**

@@ -1,6 +1,6 @@
 import { startService, type RunningService } from '../../server/startService';
 import { settings } from '../config/settings';
-import { jsonToMap } from '../state/jsonToMap';
+import { jsonToMap } from '../util/jsonToMap';
 import { RequestError } from './RequestError';
 import { getUserData } from './getUserData';
 import { htmlPostAndGetJson } from './htmlPostAndGetJson';

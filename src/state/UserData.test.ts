@@ -1,4 +1,4 @@
-import { jsonToMap } from './jsonToMap';
+import { jsonToMap } from '../util/jsonToMap';
 import { parsePlanEnd } from './planEnd';
 import { UserData } from './UserData';
 

@@ -1,4 +1,4 @@
-import { jsonToMap, type JsonValue } from './jsonToMap';
+import { jsonToMap, type JsonValue } from '../util/jsonToMap';
 import { parsePlanEnd } from './planEnd';
 
 const DAY_MS = 86_400_000;

@@ -8,7 +8,7 @@ import { images } from '../kit/images';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
 import { colors } from '../theme/colors';
-import { waitDuration } from './waitDuration';
+import { waitDuration } from '../util/waitDuration';
 
 export interface VpnCircleProps {
   /** The tunnel's start action. */

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useAppDataActions } from '../app/AppDataContext';
 import { theme } from '../theme/theme';
 import { textStyles } from '../theme/typography';
-import { _formatDuration } from './formatDuration';
+import { _formatDuration } from '../util/formatDuration';
 
 const SECOND_MS = 1000;
 

@@ -1,0 +1,27 @@
+import type { ConnectionType } from './ConnectionType';
+import type { PingOptions, PingResult } from './PingResult';
+import type { TextAssetName } from './textAssets';
+
+/**
+ * The facilities that the phone and the web preview provide each in their own way. Both twins of
+ * a facility (`x.ts` and `x.web.ts`) are checked against its type here, so they cannot drift apart.
+ */
+
+/** Ends the app's session; the next time it is shown it starts from the beginning. */
+export type ExitApp = () => void;
+
+/** The device's current kind of connection. */
+export type GetConnectionType = () => Promise<ConnectionType>;
+
+/** Runs the platform's ping once and answers the first thing the run produced (null: nothing). */
+export type Ping = (host: string, options: PingOptions) => Promise<PingResult | null>;
+
+/** Storage for secrets, encrypted at rest. */
+export interface ProtectedStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Reads one of the app's bundled text assets. */
+export type ReadTextAsset = (name: TextAssetName) => Promise<string>;
