@@ -1,0 +1,108 @@
+/**
+ * Compiles the tunnel's DNS engine (plain Kotlin, no Android) with its JUnit tests and runs them on
+ * the JVM, against a real dnsmasq on loopback. The Kotlin compiler is fetched from npm on first use
+ * into node_modules/.cache, outside the app's own dependencies; Java, JUnit and dnsmasq come from
+ * Debian (openjdk-17-jdk-headless, junit4, dnsmasq-base; .ci/run installs them).
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const KOTLIN_VERSION = '2.4.20';
+const root = path.resolve(__dirname, '../..');
+const cache = path.join(root, 'node_modules/.cache/zemvo-native-tests');
+const compilerPrefix = path.join(cache, `kotlin-${KOTLIN_VERSION}`);
+const compiler = path.join(compilerPrefix, 'node_modules/kotlin-compiler');
+const javaLibs = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest.jar'];
+const packageDir = 'ir/zemvo/host/dns';
+const androidRoot = path.join(root, 'modules/zemvo-host/android/src');
+const engineDir = path.join(androidRoot, 'main/java', packageDir);
+const testDir = path.join(androidRoot, 'test/java', packageDir);
+
+function kotlinFiles(dir: string): string[] {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.kt'))
+    .sort()
+    .map((name) => path.join(dir, name));
+}
+
+function fail(message: string): never {
+  console.error(`native tests: ${message}`);
+  process.exit(1);
+}
+
+function ensureToolchain(): void {
+  for (const tool of ['java', 'javac']) {
+    if (spawnSync(tool, ['-version']).error)
+      fail(`${tool} not found (apt-get install openjdk-17-jdk-headless)`);
+  }
+  for (const lib of javaLibs) if (!existsSync(lib)) fail(`${lib} missing (apt-get install junit4)`);
+  if (!existsSync(path.join(compiler, 'bin/kotlinc-jvm'))) {
+    console.log(
+      `native tests: fetching kotlin-compiler@${KOTLIN_VERSION} into ${path.relative(root, compilerPrefix)}`,
+    );
+    mkdirSync(compilerPrefix, { recursive: true });
+    execFileSync(
+      'npm',
+      [
+        'install',
+        '--prefix',
+        compilerPrefix,
+        '--no-save',
+        '--no-audit',
+        '--no-fund',
+        `kotlin-compiler@${KOTLIN_VERSION}`,
+      ],
+      { stdio: 'inherit' },
+    );
+  }
+}
+
+function assertNoAndroid(files: string[]): void {
+  for (const file of files) {
+    if (/^import\s+android(x)?\./m.test(readFileSync(file, 'utf8'))) {
+      fail(`${path.relative(root, file)} imports Android; the engine must stay plain Kotlin`);
+    }
+  }
+}
+
+/** Compiles the sources unless a jar of exactly these sources is already there. */
+function compile(sources: string[]): string {
+  const hash = createHash('sha256').update(KOTLIN_VERSION);
+  for (const file of sources) hash.update(file).update(readFileSync(file));
+  const digest = hash.digest('hex').slice(0, 16);
+  const jar = path.join(cache, `engine-tests-${digest}.jar`);
+  if (existsSync(jar)) return jar;
+  console.log(`native tests: compiling ${sources.length} Kotlin files`);
+  // Written under another name first, so that an interrupted build is never taken for a finished one.
+  const partial = path.join(cache, `engine-tests-${digest}.partial.jar`);
+  rmSync(partial, { force: true });
+  const result = spawnSync(
+    path.join(compiler, 'bin/kotlinc-jvm'),
+    ['-jvm-target', '17', '-Werror', '-cp', javaLibs.join(':'), '-d', partial, ...sources],
+    { stdio: 'inherit' },
+  );
+  if (result.status !== 0) fail('the Kotlin sources did not compile');
+  renameSync(partial, jar);
+  return jar;
+}
+
+function main(): void {
+  ensureToolchain();
+  const engine = kotlinFiles(engineDir);
+  const tests = kotlinFiles(testDir);
+  assertNoAndroid(engine);
+  const jar = compile([...engine, ...tests]);
+  const testClasses = tests
+    .map((file) => path.basename(file, '.kt'))
+    .filter((name) => name.endsWith('Test'))
+    .map((name) => `${packageDir.replaceAll('/', '.')}.${name}`);
+  const classpath = [jar, path.join(compiler, 'lib/kotlin-stdlib.jar'), ...javaLibs].join(':');
+  const run = spawnSync('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testClasses], {
+    stdio: 'inherit',
+  });
+  process.exit(run.status ?? 1);
+}
+
+main();
