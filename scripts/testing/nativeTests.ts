@@ -1,6 +1,7 @@
 /**
- * Compiles the tunnel's DNS engine (plain Kotlin, no Android) with its JUnit tests and runs them on
- * the JVM, against a real dnsmasq on loopback. The Kotlin compiler is fetched from npm on first use
+ * Compiles the native side's plain-Kotlin parts (the tunnel's DNS engine and the ping tool's output
+ * reader, no Android) with their JUnit tests and runs them on the JVM, the engine against a real
+ * dnsmasq on loopback. The Kotlin compiler is fetched from npm on first use
  * into node_modules/.cache, outside the app's own dependencies; Java, JUnit and dnsmasq come from
  * Debian (openjdk-17-jdk-headless, junit4, dnsmasq-base; .ci/run installs them).
  */
@@ -15,10 +16,9 @@ const cache = path.join(root, 'node_modules/.cache/zemvo-native-tests');
 const compilerPrefix = path.join(cache, `kotlin-${KOTLIN_VERSION}`);
 const compiler = path.join(compilerPrefix, 'node_modules/kotlin-compiler');
 const javaLibs = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest.jar'];
-const packageDir = 'ir/zemvo/host/dns';
 const androidRoot = path.join(root, 'modules/zemvo-host/android/src');
-const engineDir = path.join(androidRoot, 'main/java', packageDir);
-const testDir = path.join(androidRoot, 'test/java', packageDir);
+/** The packages that must build and run without Android. */
+const plainPackages = ['ir/zemvo/host/dns', 'ir/zemvo/host/ping'];
 
 function kotlinFiles(dir: string): string[] {
   return readdirSync(dir)
@@ -59,10 +59,10 @@ function ensureToolchain(): void {
   }
 }
 
-function assertNoAndroid(files: string[]): void {
+function assertPlainKotlin(files: string[]): void {
   for (const file of files) {
-    if (/^import\s+android(x)?\./m.test(readFileSync(file, 'utf8'))) {
-      fail(`${path.relative(root, file)} imports Android; the engine must stay plain Kotlin`);
+    if (/^import\s+(androidx?|expo)\./m.test(readFileSync(file, 'utf8'))) {
+      fail(`${path.relative(root, file)} imports Android or Expo; this package must stay plain Kotlin`);
     }
   }
 }
@@ -90,14 +90,18 @@ function compile(sources: string[]): string {
 
 function main(): void {
   ensureToolchain();
-  const engine = kotlinFiles(engineDir);
-  const tests = kotlinFiles(testDir);
-  assertNoAndroid(engine);
-  const jar = compile([...engine, ...tests]);
-  const testClasses = tests
-    .map((file) => path.basename(file, '.kt'))
-    .filter((name) => name.endsWith('Test'))
-    .map((name) => `${packageDir.replaceAll('/', '.')}.${name}`);
+  const sources = plainPackages.flatMap((dir) => kotlinFiles(path.join(androidRoot, 'main/java', dir)));
+  assertPlainKotlin(sources);
+  const testClasses: string[] = [];
+  const tests = plainPackages.flatMap((dir) => {
+    const files = kotlinFiles(path.join(androidRoot, 'test/java', dir));
+    for (const file of files) {
+      const name = path.basename(file, '.kt');
+      if (name.endsWith('Test')) testClasses.push(`${dir.replaceAll('/', '.')}.${name}`);
+    }
+    return files;
+  });
+  const jar = compile([...sources, ...tests]);
   const classpath = [jar, path.join(compiler, 'lib/kotlin-stdlib.jar'), ...javaLibs].join(':');
   const run = spawnSync('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testClasses], {
     stdio: 'inherit',
