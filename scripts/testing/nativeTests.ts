@@ -67,20 +67,34 @@ function assertPlainKotlin(files: string[]): void {
   }
 }
 
-/** Compiles the sources unless a jar of exactly these sources is already there. */
+const COMPILER_OPTIONS = [
+  // The app's Android build compiles these sources with React Native's Kotlin, 2.1.
+  '-language-version',
+  '2.1',
+  '-api-version',
+  '2.1',
+  '-Xsuppress-version-warnings',
+  '-jvm-target',
+  '17',
+  '-Werror',
+];
+
+/** Compiles the sources unless a jar of exactly these sources and options is already there. */
 function compile(sources: string[]): string {
-  const hash = createHash('sha256').update(KOTLIN_VERSION);
+  const hash = createHash('sha256').update(KOTLIN_VERSION).update(COMPILER_OPTIONS.join(' '));
   for (const file of sources) hash.update(file).update(readFileSync(file));
   const digest = hash.digest('hex').slice(0, 16);
   const jar = path.join(cache, `engine-tests-${digest}.jar`);
   if (existsSync(jar)) return jar;
+  for (const old of readdirSync(cache).filter((name) => name.startsWith('engine-tests-'))) {
+    rmSync(path.join(cache, old), { recursive: true, force: true });
+  }
   console.log(`native tests: compiling ${sources.length} Kotlin files`);
   // Written under another name first, so that an interrupted build is never taken for a finished one.
   const partial = path.join(cache, `engine-tests-${digest}.partial.jar`);
-  rmSync(partial, { force: true });
   const result = spawnSync(
     path.join(compiler, 'bin/kotlinc-jvm'),
-    ['-jvm-target', '17', '-Werror', '-cp', javaLibs.join(':'), '-d', partial, ...sources],
+    [...COMPILER_OPTIONS, '-cp', javaLibs.join(':'), '-d', partial, ...sources],
     { stdio: 'inherit' },
   );
   if (result.status !== 0) fail('the Kotlin sources did not compile');

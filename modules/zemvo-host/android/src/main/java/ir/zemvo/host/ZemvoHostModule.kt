@@ -78,10 +78,7 @@ class ZemvoHostModule : Module() {
       handle(channel, method, argument, promise)
     }.runOnQueue(Queues.MAIN)
 
-    // The app's answer to a status push; a push that fails changes nothing here, so it is only logged.
-    Function("answer") { callId: Int, answer: Map<String, Any?> ->
-      if (answer["kind"] != "success") Log.i(TAG, "Push $callId answered $answer")
-    }
+    Function("answer") { callId: Int, answer: Map<String, Any?> -> onPushAnswered(callId, answer) }
 
     OnActivityResult { _, payload ->
       if (payload.requestCode == REQUEST_VPN_CONSENT) {
@@ -201,6 +198,11 @@ class ZemvoHostModule : Module() {
       "argument" to active,
     )
     sendEvent("onHostCall", call)
+  }
+
+  /** The app's answer to a status push: one that failed changes nothing here, so it is only logged. */
+  private fun onPushAnswered(callId: Int, answer: Map<String, Any?>) {
+    if (answer["kind"] != "success") Log.i(TAG, "Push $callId answered $answer")
   }
 
   /** The tunnel's notification needs POST_NOTIFICATIONS from API 33; asked once, never waited for. */
