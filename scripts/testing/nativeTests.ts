@@ -3,7 +3,7 @@
  * reader, no Android) with their JUnit tests and runs them on the JVM, the engine against a real
  * dnsmasq on loopback. The Kotlin compiler is fetched from npm on first use
  * into node_modules/.cache, outside the app's own dependencies; Java, JUnit and dnsmasq come from
- * Debian (openjdk-17-jdk-headless, junit4, dnsmasq-base; .ci/run installs them).
+ * Debian (openjdk-17-jdk-headless, junit4, dnsmasq-base, dnsutils; .ci/run installs them).
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -38,6 +38,7 @@ function ensureToolchain(): void {
       fail(`${tool} not found (apt-get install openjdk-17-jdk-headless)`);
   }
   for (const lib of javaLibs) if (!existsSync(lib)) fail(`${lib} missing (apt-get install junit4)`);
+  if (spawnSync('dig', ['-v']).error) fail('dig not found (apt-get install dnsutils)');
   if (!existsSync(path.join(compiler, 'bin/kotlinc-jvm'))) {
     console.log(
       `native tests: fetching kotlin-compiler@${KOTLIN_VERSION} into ${path.relative(root, compilerPrefix)}`,

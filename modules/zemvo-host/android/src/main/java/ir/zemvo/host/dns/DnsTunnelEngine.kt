@@ -84,14 +84,14 @@ class DnsTunnelEngine(
   }
 
   private fun answer(query: DnsQueryPacket) {
-    try {
-      val maxReply = IpPackets.maxReplyMessage(query.family, config.mtu)
-      val reply = forwarder.exchange(query.message, maxReply)
-      if (reply != null) counters.answered.incrementAndGet() else counters.failed.incrementAndGet()
-      write(IpPackets.buildReply(query, reply ?: DnsMessages.serverFailure(query.message)))
+    val reply = try {
+      forwarder.exchange(query.message, IpPackets.maxReplyMessage(query.family, config.mtu))
     } finally {
+      // The slot is free before the answer is written, so whoever reads the answer may ask again.
       slots.release()
     }
+    if (reply != null) counters.answered.incrementAndGet() else counters.failed.incrementAndGet()
+    write(IpPackets.buildReply(query, reply ?: DnsMessages.serverFailure(query.message)))
   }
 
   private fun write(packet: ByteArray) {

@@ -7,7 +7,10 @@ import org.junit.Assert.assertNull
 import org.junit.Assert.assertTrue
 import org.junit.BeforeClass
 import org.junit.Test
+import java.net.DatagramPacket
+import java.net.DatagramSocket
 import java.net.InetAddress
+import java.nio.ByteBuffer
 import java.util.concurrent.TimeUnit
 
 private const val NOERROR = 0
@@ -56,6 +59,51 @@ class DnsTunnelEngineTest {
         assertTrue(label, reply.isResponse)
         assertEquals(label, case.rcode, reply.rcode)
         assertEquals(label, case.addresses, reply.answerAddresses())
+      }
+    }
+  }
+
+  @Test
+  fun answersTheQueryDigSends() {
+    // A query as a real resolver writes it: EDNS, a cookie, its own ID and flags.
+    val query = DatagramSocket(0, InetAddress.getByName("127.0.0.1")).use { capture ->
+      capture.soTimeout = 5_000
+      val dig = ProcessBuilder("dig", "@127.0.0.1", "-p", "${capture.localPort}", "+tries=1", "+time=5", Dnsmasq.NAME, "AAAA")
+        .redirectOutput(ProcessBuilder.Redirect.DISCARD)
+        .start()
+      try {
+        val packet = DatagramPacket(ByteArray(4096), 4096)
+        capture.receive(packet)
+        packet.data.copyOf(packet.length)
+      } finally {
+        dig.destroy()
+      }
+    }
+    EngineHarness(listOf(dnsmasq.v4)).use { tunnel ->
+      for (v6 in listOf(false, true)) {
+        tunnel.send(TestPackets.udpPacket(query, v6))
+        val reply = tunnel.nextReply()!!
+        assertNull(reply.framingFault())
+        assertEquals(ByteBuffer.wrap(query).getShort(0).toInt() and 0xFFFF, reply.id)
+        assertEquals(listOf(Dnsmasq.NAME_V6), reply.answerAddresses())
+      }
+    }
+  }
+
+  @Test
+  fun answersManyQueriesAtOnceEachWithItsOwnReply() {
+    EngineHarness(listOf(dnsmasq.v4), maxInFlight = 64).use { tunnel ->
+      val ids = (1..48).toList()
+      for (id in ids) {
+        val name = if (id % 3 == 0) Dnsmasq.MISSING_NAME else Dnsmasq.NAME
+        assertTrue(tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(name, TestPackets.TYPE_A, id), v6 = id % 2 == 0)))
+      }
+      val replies = ids.map { requireNotNull(tunnel.nextReply()) { "only some queries were answered" } }
+      assertEquals(ids, replies.map { it.id }.sorted())
+      for (reply in replies) {
+        assertNull(reply.framingFault())
+        assertEquals(reply.id % 2 == 0, reply.v6)
+        assertEquals(if (reply.id % 3 == 0) NXDOMAIN else NOERROR, reply.rcode)
       }
     }
   }
@@ -140,8 +188,7 @@ class DnsTunnelEngineTest {
         assertEquals(1L, tunnel.engine.counters.busy.get())
         val answered = setOf(tunnel.nextReply()!!.id, tunnel.nextReply()!!.id)
         assertEquals(setOf(1, 2), answered)
-        // The slots are free again once the answers are written.
-        Thread.sleep(50)
+        // The slots are free again once the answers are out.
         assertTrue(tunnel.send(query(4)))
         assertEquals(4, tunnel.nextReply()!!.id)
       }
