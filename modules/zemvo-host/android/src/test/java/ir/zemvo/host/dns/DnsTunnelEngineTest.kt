@@ -1,11 +1,10 @@
 package ir.zemvo.host.dns
 
-import org.junit.AfterClass
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
 import org.junit.Assert.assertNull
 import org.junit.Assert.assertTrue
-import org.junit.BeforeClass
+import org.junit.ClassRule
 import org.junit.Test
 import java.net.DatagramPacket
 import java.net.DatagramSocket
@@ -19,15 +18,10 @@ private const val NXDOMAIN = 3
 
 class DnsTunnelEngineTest {
   companion object {
-    private lateinit var dnsmasq: Dnsmasq
+    @ClassRule @JvmField
+    val dns = DnsmasqRule()
 
-    @BeforeClass @JvmStatic
-    fun startServer() {
-      dnsmasq = Dnsmasq.start()
-    }
-
-    @AfterClass @JvmStatic
-    fun stopServer() = dnsmasq.close()
+    private val dnsmasq get() = dns.server
   }
 
   private class Case(val v6: Boolean, val name: String, val type: Int, val rcode: Int, val addresses: List<InetAddress>)

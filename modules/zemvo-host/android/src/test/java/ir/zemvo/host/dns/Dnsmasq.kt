@@ -1,5 +1,6 @@
 package ir.zemvo.host.dns
 
+import org.junit.rules.ExternalResource
 import java.io.File
 import java.net.DatagramPacket
 import java.net.DatagramSocket
@@ -66,4 +67,16 @@ class Dnsmasq private constructor(private val process: Process, val port: Int) :
     }
     error("dnsmasq did not start answering")
   }
+}
+
+/** Starts dnsmasq before the tests of a class and stops it after them. */
+class DnsmasqRule : ExternalResource() {
+  lateinit var server: Dnsmasq
+    private set
+
+  override fun before() {
+    server = Dnsmasq.start()
+  }
+
+  override fun after() = server.close()
 }

@@ -1,25 +1,20 @@
 package ir.zemvo.host.dns
 
-import org.junit.AfterClass
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
 import org.junit.Assert.assertNull
-import org.junit.BeforeClass
+import org.junit.Assert.assertTrue
+import org.junit.ClassRule
 import org.junit.Test
 import java.net.InetAddress
 
 /** Packets that are not a DNS query for the tunnel: each is dropped, and the engine goes on working. */
 class MalformedPacketsTest {
   companion object {
-    private lateinit var dnsmasq: Dnsmasq
+    @ClassRule @JvmField
+    val dns = DnsmasqRule()
 
-    @BeforeClass @JvmStatic
-    fun startServer() {
-      dnsmasq = Dnsmasq.start()
-    }
-
-    @AfterClass @JvmStatic
-    fun stopServer() = dnsmasq.close()
+    private val dnsmasq get() = dns.server
 
     private val query = TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A)
     private val v4 get() = TestPackets.udpPacket(query)
@@ -31,7 +26,7 @@ class MalformedPacketsTest {
 
     /** An IPv4 packet changed in its header, with the header checksum made right again. */
     private fun ByteArray.withV4Header(vararg changes: Pair<Int, Int>): ByteArray = with(*changes, 10 to 0, 11 to 0).also {
-      val checksum = TestPackets.checksum(it.copyOf(20))
+      val checksum = TestPackets.checksum(it.copyOf(((it[0].toInt() and 0x0F) * 4).coerceIn(20, it.size)))
       it[10] = (checksum shr 8).toByte()
       it[11] = checksum.toByte()
     }
@@ -42,7 +37,7 @@ class MalformedPacketsTest {
       "IP version 5" to v4.withV4Header(0 to 0x55),
       "IPv4 header cut short" to v4.copyOf(19),
       "IPv4 header length below 20" to v4.withV4Header(0 to 0x44),
-      "IPv4 header length past the packet" to v4.withV4Header(0 to 0x4F).copyOf(40),
+      "IPv4 header length past the packet" to v4.withV4Header(0 to 0x4F, 3 to 40).copyOf(40),
       "IPv4 total length past the bytes read" to v4.copyOf(v4.size - 1),
       "IPv4 total length shorter than the header" to v4.withV4Header(2 to 0, 3 to 10),
       "IPv4 header checksum wrong" to v4.with(10 to 0x12, 11 to 0x34),
@@ -88,15 +83,22 @@ class MalformedPacketsTest {
   }
 
   @Test
-  fun takesAPacketWithTrailingBytesBeyondItsStatedLength() {
-    // Link padding after the IP packet's stated length is not part of it.
+  fun takesQueriesOfEveryLegalShape() {
+    // IPv4 options (four no-ops) move the UDP header; link padding after the stated length is not
+    // part of the packet.
+    val withOptions = (v4.copyOf(20) + byteArrayOf(1, 1, 1, 1) + v4.copyOfRange(20, v4.size))
+      .withV4Header(0 to 0x46, 3 to v4.size + 4)
+    val shapes = listOf(
+      "IPv4 with options" to withOptions,
+      "IPv4 with padding" to v4 + ByteArray(6),
+      "IPv6 with padding" to v6 + ByteArray(6),
+    )
     EngineHarness(listOf(dnsmasq.v4)).use { tunnel ->
-      for (packet in listOf(v4, v6)) {
-        val padded = packet + ByteArray(6)
-        tunnel.send(padded)
-        val reply = tunnel.nextReply()!!
-        assertNull(reply.framingFault())
-        assertEquals(listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
+      for ((label, packet) in shapes) {
+        assertTrue(label, tunnel.send(packet))
+        val reply = requireNotNull(tunnel.nextReply()) { "no reply to $label" }
+        assertNull(label, reply.framingFault())
+        assertEquals(label, listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
       }
     }
   }
