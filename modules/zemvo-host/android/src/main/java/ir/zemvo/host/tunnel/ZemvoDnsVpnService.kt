@@ -123,7 +123,7 @@ class ZemvoDnsVpnService : VpnService() {
       // The type argument is used from API 29; systemExempted (API 34) is the VPN apps' type.
       val type = if (Build.VERSION.SDK_INT >= 34) ServiceInfo.FOREGROUND_SERVICE_TYPE_SYSTEM_EXEMPTED else 0
       ServiceCompat.startForeground(this, TunnelNotification.ID, TunnelNotification.build(this, since), type)
-    } catch (error: RuntimeException) {
+    } catch (_: RuntimeException) {
       // From API 31 a restart in the background may be refused (ForegroundServiceStartNotAllowedException).
       return "روشن کردن دوباره‌ی DNS در پس‌زمینه ممکن نشد. برنامه را باز کنید و دوباره وصل شوید"
     }
