@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { arrivingPageLayout } from '../kit/ArrivingPage';
 import { slideOptions } from '../kit/transitionTo';
 import { GlobalWidgets } from './GlobalWidgets';
 import { Home } from './Home';
@@ -26,7 +27,11 @@ export function AppEntry() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <NavigationContainer theme={navigationTheme} direction="rtl" documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={({ route }) => slideOptions(route.params)}>
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={({ route }) => slideOptions(route.params)}
+            screenLayout={arrivingPageLayout}
+          >
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="LoginPage" component={LoginRoute} />
             <Stack.Screen name="MainPage" component={MainRoute} />
