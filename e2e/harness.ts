@@ -131,6 +131,11 @@ export class Device {
     await this.button(item).tap();
   }
 
+  /** The phone's Back button, through the preview's key for it. */
+  async pressBack(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+
   async seeDrawerClosed(): Promise<void> {
     await this.button('صفحه اصلی').waitFor({ state: 'hidden' });
   }

@@ -1,10 +1,15 @@
-import { NavigationContainer, DefaultTheme as NavigationTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme as NavigationTheme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { arrivingPageLayout } from '../kit/ArrivingPage';
 import { slideOptions } from '../kit/transitionTo';
+import { useBackClosesPages } from '../platform/useBackClosesPages';
 import { GlobalWidgets } from './GlobalWidgets';
 import { Home } from './Home';
 import type { StackParams } from './pages';
@@ -23,10 +28,17 @@ const UserRoute = () => GlobalWidgets.userPage;
 
 /** The app's frame: theme, right-to-left Persian layout and the page stack with Home at its root. */
 export function AppEntry() {
+  const navigation = useNavigationContainerRef<StackParams>();
+  useBackClosesPages(navigation);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <NavigationContainer theme={navigationTheme} direction="rtl" documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          direction="rtl"
+          documentTitle={{ enabled: false }}
+        >
           <Stack.Navigator
             initialRouteName="Home"
             screenOptions={({ route }) => slideOptions(route.params)}

@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { App } from '../app/App';
 import { previewShell } from './previewShell';
 import { PreviewToasts } from './PreviewToasts';
+import { pressBack } from './systemBack';
+import { useBackKeys } from './useBackKeys';
 import { usePreviewStore } from './usePreviewStore';
 
 /** The phone's screen: the app, started afresh on each launch, with the native side's toasts over it. */
 export function DeviceScreen() {
   usePreviewStore(previewShell);
+  useBackKeys(pressBack);
   return (
     <View style={styles.screen}>
       <App key={previewShell.launchCount} />

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useEscapeKey } from '../kit/useEscapeKey';
+import { useSystemBack } from '../platform/useSystemBack';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -44,15 +44,7 @@ export function SideDrawer({ open, onClose, width, backgroundColor, children }: 
     return () => slide.stop();
   }, [open, progress]);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
-  useEscapeKey(open, onClose);
+  useSystemBack(open, onClose);
 
   if (!open && !present) return null;
 
