@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome6 } from '@expo/vector-icons';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -13,6 +13,10 @@ export type DrawerIconName =
   'house' | 'book' | 'paperclip' | 'earth-asia' | 'user-shield' | 'arrow-right-from-bracket' | 'phone';
 
 const ICON_COLOR = '#DCC8DC';
+
+// aria-selected is what the phone's screen reader reads as "selected"; a browser ignores it on a
+// button and reads aria-current instead, which React Native has no prop for but passes on.
+const currentPage = Platform.select<object>({ web: { 'aria-current': 'page' }, default: {} });
 
 export interface DrawerTileProps {
   icon: DrawerIconName;
@@ -29,7 +33,8 @@ export function DrawerTile({ icon, title, selected = false, onPress }: DrawerTil
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
+      {...(selected ? currentPage : {})}
       rippleColor={withOpacity('#FFFFFF', 0.2)}
       style={[styles.tile, selected && styles.selected]}
     >
