@@ -15,16 +15,19 @@ journey('back', "the phone's Back through the app", async (device) => {
 
   // While the service has not answered, Back closes the wait dialog and leaves the login screen up.
   await device.button('ورود به حساب کاربری').tap();
-  const answers: (() => Promise<void>)[] = [];
-  await device.page.route('**/api/getuser.php', (route) => void answers.push(() => route.continue()));
+  let answer = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await device.page.route('**/api/getuser.php', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await device.submitLogin(DEMO.username, DEMO.password);
   const waitDialog = device.page.getByRole('progressbar', { name: 'لطفا صبر کنید' });
   await waitDialog.waitFor();
   await device.pressBack();
   await waitDialog.waitFor({ state: 'hidden' });
   await usernameField.waitFor();
-  await device.page.unroute('**/api/getuser.php');
-  await Promise.all(answers.map((answer) => answer()));
+  answer();
   await device.seeConnectView();
 
   await device.openDrawer();

@@ -101,9 +101,9 @@ export class Device {
     await this.connectButton().waitFor();
   }
 
-  /** The round tunnel button: named "اتصال" or "قطع اتصال", it has no text of its own. */
+  /** The round tunnel button: named "روشن کردن تونل" or "خاموش کردن تونل", it has no text of its own. */
   roundButton(): Locator {
-    return this.page.getByRole('button', { name: /^(اتصال|قطع اتصال)$/ }).filter({ hasNotText: /\S/ });
+    return this.page.getByRole('button', { name: /^(روشن|خاموش) کردن تونل$/ });
   }
 
   /** The connect button under the round one, named by its text. */
@@ -114,9 +114,7 @@ export class Device {
   /** Waits for the connect button to read "متصل شد" (on) or "اتصال" (off). */
   async seeTunnel(on: boolean): Promise<void> {
     await this.connectButton(on ? 'متصل شد' : 'اتصال').waitFor();
-    await this.button(on ? 'قطع اتصال' : 'اتصال')
-      .filter({ hasNotText: /\S/ })
-      .waitFor();
+    await this.button(on ? 'خاموش کردن تونل' : 'روشن کردن تونل').waitFor();
   }
 
   /** Opens the main screen's drawer. */

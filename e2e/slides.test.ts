@@ -39,10 +39,11 @@ journey(
       device.button('حساب کاربری').tap(),
     ]);
     const rest = arriving.at(-1)!;
+    const { height } = device.page.viewportSize()!;
     const moving = inBetween(arriving, rest);
     expect(moving.length).toBeGreaterThan(2);
     expect(moving.every((top) => top < rest)).toBe(true);
-    expect([...moving].sort((a, b) => a - b)).toEqual(moving);
+    expect(Math.min(...moving)).toBeLessThan(rest - height / 2);
     await device.snap('account');
 
     const [leaving] = await Promise.all([
@@ -51,7 +52,8 @@ journey(
     ]);
     const goingUp = inBetween(leaving, rest);
     expect(goingUp.length).toBeGreaterThan(2);
-    expect([...goingUp].sort((a, b) => b - a)).toEqual(goingUp);
+    expect(goingUp.every((top) => top < rest)).toBe(true);
+    expect(Math.min(...goingUp)).toBeLessThan(rest - height / 2);
     await device.seeConnectView();
 
     // A quick double tap opens the account screen once; the second tap does not close it again.

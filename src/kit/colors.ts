@@ -6,6 +6,7 @@ export const materialColors = {
   blue500: '#2196F3',
   blue200: '#90CAF9',
   blue400: '#42A5F5',
+  blue800: '#1565C0',
   yellow700: '#FBC02D',
 } as const;
 

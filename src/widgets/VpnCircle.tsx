@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator } from 'react-native-paper';
@@ -7,7 +8,9 @@ import { materialColors, withOpacity } from '../kit/colors';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import type { TunnelAction } from '../state/AppData';
+import { announce } from '../platform/announce';
 import { isPlanEnded } from '../state/planStatus';
+import { _formatDuration } from './formatDuration';
 import { waitDuration } from './waitDuration';
 
 export interface VpnCircleProps {
@@ -24,7 +27,21 @@ const APPROVE_SCALE = 2.25;
 
 const highlightColor = withOpacity(materialColors.blue200, 0.3);
 const splashColor = withOpacity(materialColors.blue200, 0.2);
-const progressColor = withOpacity(materialColors.blue200, 0.65);
+// The ring turns in a deep blue over a veil that pales the globe, so that it cannot be taken for
+// the globe's rim: the wait is plain to see.
+const progressColor = materialColors.blue800;
+const veilColor = withOpacity('#FFFFFF', 0.55);
+
+/** Says that the tunnel came up, and its connected time, when it goes from off to on. */
+function useAnnounceConnected(isActive: boolean, activeSince: Date): void {
+  const wasActive = useRef(isActive);
+  useEffect(() => {
+    if (isActive && !wasActive.current) {
+      announce(`متصل شد، زمان اتصال ${_formatDuration(Date.now() - activeSince.getTime())}`);
+    }
+    wasActive.current = isActive;
+  }, [isActive, activeSince]);
+}
 
 /**
  * The large round tunnel button: a turning globe while the tunnel is off, an approve animation with
@@ -35,6 +52,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
   const appData = useAppData();
   const { isActive, isVpnConnecting } = appData;
   const planEnded = isPlanEnded(appData.userData);
+  useAnnounceConnected(isActive, appData.activeSince);
 
   let content;
   if (planEnded) {
@@ -60,6 +78,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
   return (
     <View style={styles.stack}>
       <View style={[styles.avatar, planEnded && styles.endedAvatar]}>{content}</View>
+      {isVpnConnecting && <View style={styles.veil} />}
       {isVpnConnecting && (
         <ActivityIndicator
           animating
@@ -78,8 +97,10 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isActive ? 'قطع اتصال' : 'اتصال'}
-        accessibilityState={{ disabled: planEnded }}
+        // Named by what it does, unlike the connect button below, which is named by its text.
+        accessibilityLabel={isActive ? 'خاموش کردن تونل' : 'روشن کردن تونل'}
+        aria-disabled={planEnded}
+        aria-busy={isVpnConnecting}
         disabled={planEnded}
         onPress={planEnded ? undefined : () => appData.triggerVpn(waitDuration(), onConnect, onDisconnect)}
         android_ripple={{ color: splashColor, borderless: false, foreground: true }}
@@ -99,6 +120,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   endedAvatar: { backgroundColor: materialColors.red500 },
+  veil: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2, backgroundColor: veilColor },
   fill: { width: SIZE, height: SIZE },
   approve: { width: SIZE, height: SIZE, transform: [{ scale: APPROVE_SCALE }] },
   ring: {
