@@ -106,9 +106,9 @@ export class Device {
     await this.connectButton().waitFor();
   }
 
-  /** The round tunnel button: named "اتصال" or "قطع اتصال", it has no text of its own. */
+  /** The round tunnel button: named "روشن کردن تونل" or "خاموش کردن تونل", it has no text of its own. */
   roundButton(): Locator {
-    return this.page.getByRole('button', { name: /^(اتصال|قطع اتصال)$/ }).filter({ hasNotText: /\S/ });
+    return this.page.getByRole('button', { name: /^(روشن|خاموش) کردن تونل$/ });
   }
 
   /** The connect button under the round one, named by its text. */
@@ -119,9 +119,7 @@ export class Device {
   /** Waits for the connect button to read "متصل شد" (on) or "اتصال" (off). */
   async seeTunnel(on: boolean): Promise<void> {
     await this.connectButton(on ? 'متصل شد' : 'اتصال').waitFor();
-    await this.button(on ? 'قطع اتصال' : 'اتصال')
-      .filter({ hasNotText: /\S/ })
-      .waitFor();
+    await this.button(on ? 'خاموش کردن تونل' : 'روشن کردن تونل').waitFor();
   }
 
   /** Opens the main screen's drawer. */
@@ -134,6 +132,11 @@ export class Device {
   async chooseInDrawer(item: string): Promise<void> {
     await this.openDrawer();
     await this.button(item).tap();
+  }
+
+  /** The phone's Back button, through the preview's key for it. */
+  async pressBack(): Promise<void> {
+    await this.page.keyboard.press('Escape');
   }
 
   async seeDrawerClosed(): Promise<void> {

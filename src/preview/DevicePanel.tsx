@@ -93,6 +93,11 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
           />
         ) : null}
         <View style={styles.row}>
+          <PanelButton label="بازگشت · Back" onPress={() => device.pressBack()} />
+        </View>
+        <Text style={styles.hint}>کلید Esc یا Alt+← هم همان دکمه بازگشت گوشی است.</Text>
+        <Text style={styles.hint}>{"Esc or Alt+← is the phone's Back button too."}</Text>
+        <View style={styles.row}>
           <PanelButton label="اجرای دوباره · Restart app" onPress={() => shell.restartApp()} />
           <PanelButton
             label="بازنشانی · Reset app"

@@ -47,6 +47,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   tunnelActive = false;
   dnsServers: Record<string, string> | null = null;
   calls: LoggedCall[] = [];
+  /** The toasts on the screen and waiting for it, in the order they were asked for. */
   toasts: ShownToast[] = [];
   /** Every toast shown since the last reset, also those already gone from the screen. */
   toastHistory: ShownToast[] = [];

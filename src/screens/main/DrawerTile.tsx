@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome6 } from '@expo/vector-icons';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -11,6 +11,10 @@ import { CustomTextStyles } from '../../theme/CustomTextStyles';
  */
 export type DrawerIconName =
   'house' | 'book' | 'paperclip' | 'earth-asia' | 'user-shield' | 'arrow-right-from-bracket' | 'phone';
+
+// aria-selected is what the phone's screen reader reads as "selected"; a browser ignores it on a
+// button and reads aria-current instead, which React Native has no prop for but passes on.
+const currentPage = Platform.select<object>({ web: { 'aria-current': 'page' }, default: {} });
 
 export interface DrawerTileProps {
   icon: DrawerIconName;
@@ -27,7 +31,8 @@ export function DrawerTile({ icon, title, selected = false, onPress }: DrawerTil
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
+      {...(selected ? currentPage : {})}
       rippleColor={colors.drawerTileRipple}
       style={[styles.tile, selected && styles.selected]}
     >

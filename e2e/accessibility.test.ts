@@ -1,0 +1,61 @@
+import { join } from 'node:path';
+
+import { journey, type Device } from './harness';
+
+/**
+ * Where the keyboard's focus is: in the drawer, on something hidden from the screen reader (the
+ * page behind the drawer), or elsewhere (the preview's own controls, nothing).
+ */
+function focusIsIn(device: Device): Promise<'drawer' | 'hidden' | 'elsewhere'> {
+  return device.page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'elsewhere';
+    if (focused.closest('[aria-hidden="true"]')) return 'hidden';
+    if (document.querySelector('[aria-label="منوی برنامه"]')?.contains(focused)) return 'drawer';
+    return 'elsewhere';
+  });
+}
+
+const currentPageRows = (device: Device) =>
+  device.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-current="page"]')).map((row) =>
+      row.getAttribute('aria-label'),
+    ),
+  );
+
+journey(
+  'accessibility',
+  'the drawer takes the focus, shows its current row, and the tunnel is spoken of',
+  async (device) => {
+    await device.launchSignedIn();
+
+    // While off, each of the two tunnel buttons has a name of its own.
+    await device.button('روشن کردن تونل').waitFor();
+    await device.connectButton('اتصال').waitFor();
+
+    // The connect button shows that it took the press while it waits; the time is announced once it is on.
+    await device.connectButton('اتصال').tap();
+    await device.page.locator('[aria-busy="true"][aria-label="اتصال"]').waitFor();
+    await device.page.screenshot({ path: join(device.folder, 'connecting.png') });
+    await device.seeTunnel(true);
+    await device.page
+      .getByRole('status', { name: 'اعلان' })
+      .filter({ hasText: /^متصل شد، زمان اتصال 00:0\d$/ })
+      .waitFor({ state: 'attached' });
+    await device.snap('connected');
+
+    await device.openDrawer();
+    expect(await focusIsIn(device)).toBe('drawer');
+    for (let press = 0; press < 12; press += 1) {
+      await device.page.keyboard.press('Tab');
+      expect(await focusIsIn(device)).not.toBe('hidden');
+    }
+    expect(await currentPageRows(device)).toEqual(['صفحه اصلی']);
+    await device.button('درباره ما').tap();
+    await device.seeDrawerClosed();
+    await device.openDrawer();
+    expect(await currentPageRows(device)).toEqual(['درباره ما']);
+    await device.button('صفحه اصلی').tap();
+    await device.seeDrawerClosed();
+  },
+);

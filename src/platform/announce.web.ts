@@ -1,0 +1,31 @@
+let region: HTMLElement | null = null;
+
+/** A polite live region, out of sight, made once; a screen reader reads out what is put in it. */
+function liveRegion(): HTMLElement {
+  if (!region) {
+    region = document.createElement('div');
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('aria-label', 'اعلان');
+    Object.assign(region.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+    });
+    document.body.appendChild(region);
+  }
+  return region;
+}
+
+/** Has the screen reader say the text, without moving its focus. */
+export function announce(text: string): void {
+  const target = liveRegion();
+  // A region is read out when its text changes; emptied first, the same text is read again.
+  target.textContent = '';
+  requestAnimationFrame(() => {
+    target.textContent = text;
+  });
+}
