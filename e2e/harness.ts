@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import type { ConnectionType } from '../src/platform/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
+import type { StartDnsBehaviour } from '../src/preview/simulatedNativeSide';
+import type { SimulatedPingAnswer } from '../src/preview/simulatedNetwork';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from './launchChromium';
 
@@ -13,19 +16,12 @@ export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 export const DEMO = { username: 'demo', password: 'zemvo-demo', firstName: 'سارا' };
 
-/** The two phones every journey runs on. */
-export const PHONES = PHONE_SIZES;
-
 /** The first screen of a user who has not signed in. */
 export const INTRO_LOGIN_BUTTON = 'ورود به حساب کاربری';
 export const PLAN_ENDED_TEXT = 'متاسفانه مدت زمان پلن شما به پایان رسیده است';
 
 // The panel's toggle is part of the preview, not of the app, so screenshots leave it out.
 const SCREENSHOT_STYLE = '[data-testid="device-panel-toggle"] { visibility: hidden !important; }';
-
-export type ConnectionType = 'wifi' | 'mobile' | 'vpn' | 'ethernet' | 'bluetooth' | 'none' | 'other';
-export type PingAnswer = 'reply' | 'timeout' | 'unresolvable';
-export type StartDnsBehaviour = 'works' | 'hostError' | 'noHandler';
 
 /** A radio of the panel is named by its Persian label followed by its English value. */
 const endingWith = (value: string) => new RegExp(`(^|\\s)${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -198,7 +194,7 @@ export class Device {
     await this.withPanel((panel) => this.choose(panel, /Connection type/, type));
   }
 
-  async setPingAnswer(answer: PingAnswer): Promise<void> {
+  async setPingAnswer(answer: SimulatedPingAnswer): Promise<void> {
     await this.withPanel((panel) => this.choose(panel, /Ping on a VPN/, answer));
   }
 
@@ -272,7 +268,7 @@ export class Device {
  */
 export async function openDevice(
   journey: string,
-  viewport: Pick<PhoneSize, 'width' | 'height'> = PHONES[0],
+  viewport: Pick<PhoneSize, 'width' | 'height'> = PHONE_SIZES[0],
 ): Promise<Device> {
   const service = await startService({
     port: 0,
@@ -302,11 +298,11 @@ export async function openDevice(
 }
 
 /**
- * One journey, run on each phone of PHONES with a device of its own; it fails on any uncaught
+ * One journey, run on each phone of PHONE_SIZES with a device of its own; it fails on any uncaught
  * error of the page. Screenshots go to e2e/artifacts/<phone>/<folder>/.
  */
 export function journey(folder: string, title: string, run: (device: Device) => Promise<void>): void {
-  describe.each(PHONES)('on a $id phone', (phone) => {
+  describe.each(PHONE_SIZES)('on a $id phone', (phone) => {
     test(title, async () => {
       const device = await openDevice(join(phone.id, folder), phone);
       try {

@@ -1,3 +1,5 @@
+import type { Announce } from './facilities';
+
 let region: HTMLElement | null = null;
 
 /** A polite live region, out of sight, made once; a screen reader reads out what is put in it. */
@@ -21,11 +23,11 @@ function liveRegion(): HTMLElement {
 }
 
 /** Has the screen reader say the text, without moving its focus. */
-export function announce(text: string): void {
+export const announce = ((text) => {
   const target = liveRegion();
   // A region is read out when its text changes; emptied first, the same text is read again.
   target.textContent = '';
   requestAnimationFrame(() => {
     target.textContent = text;
   });
-}
+}) satisfies Announce;

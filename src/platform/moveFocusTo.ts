@@ -1,7 +1,9 @@
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+import type { MoveFocusTo } from './facilities';
 
 /** Moves the screen reader's focus to the view, as when a panel opens over the screen. */
-export function moveFocusTo(view: View | null): void {
+export const moveFocusTo = ((view) => {
   const tag = view && findNodeHandle(view);
   if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
-}
+}) satisfies MoveFocusTo;

@@ -1,9 +1,7 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-
-import type { StackParams } from '../app/pages';
+import type { UseBackClosesPages } from './facilities';
 
 /**
  * On the phone the navigation library answers the system Back itself: it closes the top page, and
  * on the last one Android leaves the app.
  */
-export function useBackClosesPages(_navigation: NavigationContainerRefWithCurrent<StackParams>): void {}
+export const useBackClosesPages = ((_navigation) => {}) satisfies UseBackClosesPages;

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { StackParams } from '../app/pages';
 import { addBackListener } from '../preview/systemBack';
+import type { UseBackClosesPages } from './facilities';
 
 /** The simulated phone's Back closes the top page, as the navigation library does on the phone. */
-export function useBackClosesPages(navigation: NavigationContainerRefWithCurrent<StackParams>): void {
+export const useBackClosesPages = ((navigation) => {
   useEffect(
     () =>
       addBackListener(() => {
@@ -15,4 +14,4 @@ export function useBackClosesPages(navigation: NavigationContainerRefWithCurrent
       }),
     [navigation],
   );
-}
+}) satisfies UseBackClosesPages;

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { UseSystemBack } from './facilities';
+
 /** While active, the system Back action calls onBack and goes no further. */
-export function useSystemBack(active: boolean, onBack: () => void): void {
+export const useSystemBack = ((active, onBack) => {
   useEffect(() => {
     if (!active) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -11,4 +13,4 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
     });
     return () => subscription.remove();
   }, [active, onBack]);
-}
+}) satisfies UseSystemBack;

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
 import { addBackListener } from '../preview/systemBack';
+import type { UseSystemBack } from './facilities';
 
 /** While active, the simulated phone's Back calls onBack and goes no further. */
-export function useSystemBack(active: boolean, onBack: () => void): void {
+export const useSystemBack = ((active, onBack) => {
   useEffect(() => {
     if (!active) return undefined;
     return addBackListener(() => {
@@ -11,4 +12,4 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
       return true;
     });
   }, [active, onBack]);
-}
+}) satisfies UseSystemBack;

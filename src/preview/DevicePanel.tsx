@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { InboundAnswer } from '../host/HostTransport';
+import type { ConnectionType } from '../platform/ConnectionType';
+import { useChangeNotifier } from '../state/useChangeNotifier';
 import { logFailure } from '../util/logFailure';
 import { ChoiceGroup, type Choice } from './panel/ChoiceGroup';
 import { LogList } from './panel/LogList';
@@ -9,10 +11,10 @@ import { panelColors } from './panel/panelColors';
 import { PanelSection } from './panel/PanelSection';
 import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
-import type { SimulatedConnectionType, SimulatedPingAnswer } from './simulatedNetwork';
-import { useChangeNotifier } from '../state/useChangeNotifier';
+import type { StartDnsBehaviour } from './simulatedNativeSide';
+import type { SimulatedPingAnswer } from './simulatedNetwork';
 
-const CONNECTION_CHOICES: readonly Choice<SimulatedConnectionType>[] = [
+const CONNECTION_CHOICES: readonly Choice<ConnectionType>[] = [
   { value: 'wifi', label: 'وای‌فای' },
   { value: 'mobile', label: 'داده همراه' },
   { value: 'vpn', label: 'وی‌پی‌ان' },
@@ -27,8 +29,6 @@ const PING_CHOICES: readonly Choice<SimulatedPingAnswer>[] = [
   { value: 'timeout', label: 'در مهلت پاسخ نمی‌دهد' },
   { value: 'unresolvable', label: 'نام میزبان پیدا نمی‌شود' },
 ];
-
-type StartDnsBehaviour = 'works' | 'hostError' | 'noHandler';
 
 const START_DNS_CHOICES: readonly Choice<StartDnsBehaviour>[] = [
   { value: 'works', label: 'کار می‌کند' },

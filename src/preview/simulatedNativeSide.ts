@@ -12,6 +12,9 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 /** How a method of the simulated native side is made to misbehave, for testing the app's handling. */
 export type SimulatedFault = 'hostError' | 'noHandler' | 'noValue';
 
+/** How the simulated `startDNS` behaves: as it should, or with one of its faults. */
+export type StartDnsBehaviour = 'works' | Extract<SimulatedFault, 'hostError' | 'noHandler'>;
+
 export interface LoggedCall {
   method: string;
   /** The argument as JSON text, as the preview's panel shows it. */
