@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from '../kit/icons';
 import { slideOptions } from '../kit/transitionTo';
 import { GlobalWidgets } from './GlobalWidgets';
 import { Home } from './Home';
@@ -24,7 +25,7 @@ const UserRoute = () => GlobalWidgets.userPage;
 export function AppEntry() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer theme={navigationTheme} direction="rtl" documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName="Home" screenOptions={({ route }) => slideOptions(route.params)}>
             <Stack.Screen name="Home" component={Home} />

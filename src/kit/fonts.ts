@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+
+import { MaterialIcon, SolidIcon } from './icons';
 
 /** The app's two font families, which the first screen already needs. */
 export const appFonts = {
@@ -7,16 +8,11 @@ export const appFonts = {
   Peyda: require('../../assets/fonts/Peyda.ttf') as number,
 };
 
-// FontAwesome6 lists every style it has (regular, brands, sharp…); the app draws only solid icons.
-const solidIconFont = Object.fromEntries(
-  Object.entries(FontAwesome6.font).filter(([family]) => family === 'FontAwesome6Free-Solid'),
-);
-
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync(appFonts);
 }
 
 /** The drawer's and the round button's icon fonts, which no first screen shows. */
 export function loadIconFonts(): Promise<void> {
-  return Font.loadAsync({ ...solidIconFont, ...MaterialIcons.font });
+  return Font.loadAsync({ ...SolidIcon.font, ...MaterialIcon.font });
 }

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomTextStyles } from '../kit/CustomTextStyles';
+import { MaterialIcon } from '../kit/icons';
 import { PageBackground } from '../kit/PageBackground';
 import { SideDrawer } from '../widgets/SideDrawer';
 import { AboutUsPage } from './AboutUsPage';
@@ -17,7 +17,7 @@ const DRAWER_COLOR = '#3C8BD6';
 const DRAWER_MAX_WIDTH = 320;
 
 const menuIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="menu" size={size} color={color} />
+  <MaterialIcon name="menu" size={size} color={color} />
 );
 
 /**

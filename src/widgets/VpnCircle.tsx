@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppData } from '../app/AppDataContext';
 import { materialColors, withOpacity } from '../kit/colors';
 import { DecorativeImage } from '../kit/DecorativeImage';
+import { MaterialIcon } from '../kit/icons';
 import { images } from '../kit/images';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
@@ -38,7 +38,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
 
   let content;
   if (planEnded) {
-    content = <MaterialIcons name="disabled-by-default" size={75} color={materialColors.red900} />;
+    content = <MaterialIcon name="disabled-by-default" size={75} color={materialColors.red900} />;
   } else if (isActive) {
     content = (
       <DecorativeImage

@@ -1,16 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome6 } from '@expo/vector-icons';
 import { TouchableRipple } from 'react-native-paper';
 
 import { withOpacity } from '../../kit/colors';
 import { CustomTextStyles } from '../../kit/CustomTextStyles';
+import type { SolidIconName } from '../../kit/drawnIcons';
+import { SolidIcon } from '../../kit/icons';
 
-/**
- * The drawer's icons, by their names in Font Awesome 6's solid set. Names, not code points: the
- * code points have moved between versions of the font.
- */
-export type DrawerIconName =
-  'house' | 'book' | 'paperclip' | 'earth-asia' | 'user-shield' | 'arrow-right-from-bracket' | 'phone';
+/** The drawer's icons, by their names in Font Awesome 6's solid set. */
+export type DrawerIconName = SolidIconName;
 
 const ICON_COLOR = '#DCC8DC';
 
@@ -34,7 +31,7 @@ export function DrawerTile({ icon, title, selected = false, onPress }: DrawerTil
       style={[styles.tile, selected && styles.selected]}
     >
       <View style={styles.row}>
-        <FontAwesome6 name={icon} solid size={24} color={ICON_COLOR} style={styles.icon} />
+        <SolidIcon name={icon} size={24} color={ICON_COLOR} style={styles.icon} />
         <Text style={[CustomTextStyles.drawerOptionTextStyle, styles.title]}>{title}</Text>
       </View>
     </TouchableRipple>
