@@ -1,8 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The about and privacy texts ship as plain-text assets.
-config.resolver.assetExts.push('txt');
+// The about and privacy texts ship as plain-text assets; the web preview's fonts are WOFF2.
+config.resolver.assetExts.push('txt', 'woff2');
 
 // Paper reaches for a whole Material Community Icons font as its default icon, under any of these
 // names (Expo maps the last onto @expo/vector-icons); the app gives Paper its own icons

@@ -13,6 +13,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from '../e2e/launchChromium';
 import { exportWebPreviewIfChanged } from '../scripts/exportWebPreview';
+import { exportSizeGoals, measureExportSizes } from './exportSizes';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -213,6 +214,7 @@ async function main() {
       ...(await measureStartUp(browser, service)),
       ...(await measureSession(browser, service)),
       ...measureSizes(),
+      ...measureExportSizes(),
     };
     writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     const goals: Record<string, [number, (value: number) => boolean]> = {
@@ -223,6 +225,7 @@ async function main() {
       startupWorkMs: [500, (v) => v < 500],
       bundleGzipBytes: [700_000, (v) => v < 700_000],
       assetsBytes: [1_500_000, (v) => v < 1_500_000],
+      ...exportSizeGoals,
     };
     console.table(
       Object.entries(results).map(([figure, value]) => ({

@@ -1,12 +1,10 @@
 import * as Font from 'expo-font';
 
 import { MaterialIcon, SolidIcon } from './icons';
+import { textFontFiles } from './textFontFiles';
 
 /** The app's two font families, which the first screen already needs. */
-export const appFonts = {
-  Morabba: require('../../assets/fonts/Morabba.ttf') as number,
-  Peyda: require('../../assets/fonts/Peyda.ttf') as number,
-};
+export const appFonts = textFontFiles;
 
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync(appFonts);

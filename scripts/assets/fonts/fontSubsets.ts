@@ -21,7 +21,21 @@ export const TEXT_RANGES: readonly (readonly [number, number])[] = [
   [0x00a0, 0x00bf], // no-break space, «», ·, …
   [0x00d7, 0x00d7], // ×
   [0x00f7, 0x00f7], // ÷
-  [0x0600, 0x06ff], // Arabic block: Persian letters, Persian and Arabic digits, ، ؛ ؟ ٪
+  [0x060c, 0x060c], // ،
+  [0x061b, 0x061b], // ؛
+  [0x061f, 0x061f], // ؟
+  [0x0621, 0x063a], // the Arabic letters that Persian shares
+  [0x0640, 0x0655], // tatweel, ف to ي, the vowel marks, hamza above and below
+  [0x0660, 0x066c], // Arabic digits, ٪ and the Arabic decimal and thousands separators
+  [0x0670, 0x0670], // superscript alef
+  [0x067e, 0x067e], // پ
+  [0x0686, 0x0686], // چ
+  [0x0698, 0x0698], // ژ
+  [0x06a9, 0x06a9], // ک
+  [0x06af, 0x06af], // گ
+  [0x06c0, 0x06c0], // ۀ
+  [0x06cc, 0x06cc], // ی
+  [0x06f0, 0x06f9], // Persian digits
   [0x200c, 0x200f], // zero-width non-joiner and joiner, the direction marks
   [0x2010, 0x2027], // dashes, quotes, bullets, ellipsis
   [0x2030, 0x203a], // per mille, primes, ‹›
@@ -60,19 +74,25 @@ export function drawnGlyphMap(family: IconFamily): Record<string, number> {
   );
 }
 
-async function subset(sourcePath: string, text: string): Promise<Uint8Array> {
+async function subset(
+  sourcePath: string,
+  text: string,
+  format: 'truetype' | 'woff2' = 'truetype',
+): Promise<Uint8Array> {
   return subsetFont(readFileSync(sourcePath), text, {
-    targetFormat: 'truetype',
+    targetFormat: format,
     preserveNameIds: KEPT_NAME_IDS,
   });
 }
 
 type FontOutput = { path: string; make: () => Promise<Uint8Array> };
 
-const textFont = (source: string, target: string): FontOutput => ({
-  path: `assets/fonts/${target}`,
-  make: () => subset(path.join(__dirname, 'source', source), textRangeCharacters()),
-});
+// The phone takes TrueType; the web preview the same glyphs in WOFF2, a third of the size.
+const textFont = (source: string, family: string): FontOutput[] =>
+  (['truetype', 'woff2'] as const).map((format) => ({
+    path: `assets/fonts/${family}.${format === 'truetype' ? 'ttf' : 'woff2'}`,
+    make: () => subset(path.join(__dirname, 'source', source), textRangeCharacters(), format),
+  }));
 
 const iconFont = (family: IconFamily): FontOutput[] => [
   {
@@ -90,8 +110,8 @@ const iconFont = (family: IconFamily): FontOutput[] => [
 ];
 
 export const fontOutputs: FontOutput[] = [
-  textFont('Vazirmatn-Regular.ttf', 'Peyda.ttf'),
-  textFont('Lalezar-Regular.ttf', 'Morabba.ttf'),
+  ...textFont('Vazirmatn-Regular.ttf', 'Peyda'),
+  ...textFont('Lalezar-Regular.ttf', 'Morabba'),
   ...iconFont('SolidIcons'),
   ...iconFont('MaterialIcons'),
 ];

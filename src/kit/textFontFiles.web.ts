@@ -1,0 +1,5 @@
+/** The files of the app's two text fonts, by family name: the same glyphs as on the phone, in WOFF2. */
+export const textFontFiles = {
+  Morabba: require('../../assets/fonts/Morabba.woff2') as number,
+  Peyda: require('../../assets/fonts/Peyda.woff2') as number,
+};
