@@ -1,6 +1,16 @@
 import { BackHandler } from 'react-native';
+import { reloadAppAsync } from 'expo';
 
-/** Closes the app's screen, as the system Back action does on the last screen. */
+import { logFailure } from '../util/logFailure';
+
+/**
+ * Closes the app's screen, as the system Back action does on the last screen, and ends the
+ * session. On recent Android versions Back on the last screen only moves the task to the
+ * background, which would keep the JavaScript running with the account and password in memory;
+ * so the JavaScript is started afresh as well (in release builds too): nothing of the session
+ * stays, and the next time the app is shown it begins at start-up.
+ */
 export function exitApp(): void {
   BackHandler.exitApp();
+  reloadAppAsync('Signed out').catch(logFailure('Restarting the app after sign-out'));
 }
