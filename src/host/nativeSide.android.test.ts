@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded with require() after their native fakes are in place. */
 import { AppData } from '../state/AppData';
 import type * as HostErrors from './HostError';
 import type { HostTransport } from './HostTransport';

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded with require() after their native fakes are in place. */
 import type { RequestFailureKind } from './RequestError';
 import { fakeNativeNetworking, type NativeOutcome } from './testing/fakeNativeNetworking';
 
