@@ -2,8 +2,8 @@
  * The app's fonts, cut down to what it draws: the two text fonts to the letters of the scripts the
  * app shows, and the two icon fonts to the glyphs named in src/kit/drawnIcons.ts. Subsetting is
  * HarfBuzz's (through `subset-font`), which keeps the layout rules that join the Persian letters.
- * The same sources give the same bytes. Only the licence names of a font are kept besides its
- * family names, so its copyright and licence notice travel with it.
+ * The same sources give the same bytes. Of a font's names, its family names and its copyright and
+ * licence notices are kept, so the notice travels with the font.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
