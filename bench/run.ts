@@ -13,6 +13,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from '../e2e/launchChromium';
 import { exportWebPreviewIfChanged } from '../scripts/exportWebPreview';
+import { exportSizeGoals, measureExportSizes } from './exportSizes';
 import { measureServiceUnderLoad } from './serviceUnderLoad';
 
 const ROOT = join(__dirname, '..');
@@ -215,6 +216,7 @@ async function main() {
       ...(await measureSession(browser, service)),
       ...measureSizes(),
       ...(await measureServiceUnderLoad()),
+      ...measureExportSizes(),
     };
     writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     const goals: Record<string, [number, (value: number) => boolean]> = {
@@ -226,6 +228,7 @@ async function main() {
       bundleGzipBytes: [700_000, (v) => v < 700_000],
       assetsBytes: [1_500_000, (v) => v < 1_500_000],
       serviceRootP95UnderSignInsMs: [100, (v) => v < 100],
+      ...exportSizeGoals,
     };
     console.table(
       Object.entries(results).map(([figure, value]) => ({

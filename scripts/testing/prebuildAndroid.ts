@@ -1,51 +1,41 @@
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { basename, join } from 'node:path';
 
-const projectRoot = path.resolve(__dirname, '../..');
-/** What prebuild neither reads nor should see: installed packages (linked instead), output, caches. */
-const LEFT_OUT = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  'dist',
-  '.expo',
-  'web-build',
-  'coverage',
-]);
+const root = join(__dirname, '..', '..');
+/** What prebuild neither reads nor should see: generated folders, caches, history. */
+const LEFT_OUT = new Set(['node_modules', 'android', 'ios', 'dist', 'build', '.git', '.expo', 'e2e']);
 
-export interface PrebuiltProject {
-  /** The scratch copy of the project that holds the generated android/ folder. */
-  dir: string;
-  manifestPath: string;
+export interface PrebuiltAndroid {
+  /** The generated android/ folder. */
+  androidDir: string;
   remove(): void;
 }
 
 /**
- * Runs `expo prebuild --platform android --no-install` on a scratch copy of the project, so the
- * generated native project never lands in the working tree. Runs offline, in a few seconds.
+ * Runs `expo prebuild --platform android` on a scratch copy of the project (never on the project
+ * itself, so no android/ folder lands in it) and returns the generated native project.
  */
-export function prebuildAndroid(): PrebuiltProject {
-  const dir = mkdtempSync(path.join(tmpdir(), 'zemvo-prebuild-'));
-  for (const entry of readdirSync(projectRoot)) {
-    if (!LEFT_OUT.has(entry))
-      cpSync(path.join(projectRoot, entry), path.join(dir, entry), { recursive: true });
-  }
-  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  execFileSync(
-    path.join(projectRoot, 'node_modules/.bin/expo'),
-    ['prebuild', '--platform', 'android', '--no-install'],
-    {
-      cwd: dir,
+export function prebuildAndroid(): PrebuiltAndroid {
+  const scratch = mkdtempSync(join(tmpdir(), 'zemvo-prebuild-'));
+  const remove = () => rmSync(scratch, { recursive: true, force: true });
+  try {
+    cpSync(root, scratch, { recursive: true, filter: (source) => !LEFT_OUT.has(basename(source)) });
+    symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+    const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: scratch,
+      encoding: 'utf8',
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-      stdio: 'pipe',
-    },
-  );
-  return {
-    dir,
-    manifestPath: path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
-    remove: () => rmSync(dir, { recursive: true, force: true }),
-  };
+    });
+    if (result.status !== 0) {
+      throw new Error(
+        `expo prebuild failed (${result.error?.message ?? `exit status ${result.status}`}):\n${result.stderr}`,
+      );
+    }
+    return { androidDir: join(scratch, 'android'), remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
 }

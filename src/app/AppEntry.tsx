@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { arrivingPageLayout } from '../kit/ArrivingPage';
+import { paperSettings } from '../kit/icons';
 import { slideOptions } from '../kit/transitionTo';
 import { useBackClosesPages } from '../platform/useBackClosesPages';
 import { theme } from '../theme/theme';
@@ -32,7 +33,7 @@ export function AppEntry() {
   useBackClosesPages(navigation);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer
           ref={navigation}
           theme={navigationTheme}

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '../kit/icons';
 import { PageBackground } from '../kit/PageBackground';
 import { useInert } from '../platform/useInert';
 import { colors } from '../theme/colors';
@@ -18,7 +18,7 @@ const TITLE = 'Zemvo            ';
 const DRAWER_MAX_WIDTH = 320;
 
 const menuIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="menu" size={size} color={color} />
+  <MaterialIcon name="menu" size={size} color={color} />
 );
 
 /**

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppData } from '../app/AppDataContext';
 import { DecorativeImage } from '../kit/DecorativeImage';
+import { MaterialIcon } from '../kit/icons';
 import { images } from '../kit/images';
 import { announce } from '../platform/announce';
 import type { TunnelAction } from '../state/AppData';
@@ -49,7 +49,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
 
   let content;
   if (planEnded) {
-    content = <MaterialIcons name="disabled-by-default" size={75} color={colors.planEndedMark} />;
+    content = <MaterialIcon name="disabled-by-default" size={75} color={colors.planEndedMark} />;
   } else if (isActive) {
     content = (
       <DecorativeImage
