@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 const root = join(__dirname, '..', '..');
-/** What prebuild neither reads nor should see: generated folders, caches, history. */
+/** What prebuild neither reads nor should see, at the project's top: generated folders, caches, history. */
 const LEFT_OUT = new Set(['node_modules', 'android', 'ios', 'dist', 'build', '.git', '.expo', 'e2e']);
 
 export interface PrebuiltAndroid {
@@ -21,7 +21,9 @@ export function prebuildAndroid(): PrebuiltAndroid {
   const scratch = mkdtempSync(join(tmpdir(), 'zemvo-prebuild-'));
   const remove = () => rmSync(scratch, { recursive: true, force: true });
   try {
-    cpSync(root, scratch, { recursive: true, filter: (source) => !LEFT_OUT.has(basename(source)) });
+    // Only the top-level entries are left out: the native module keeps its own android/ folder.
+    const topLevelEntry = (source: string) => relative(root, source).split(sep)[0] ?? '';
+    cpSync(root, scratch, { recursive: true, filter: (source) => !LEFT_OUT.has(topLevelEntry(source)) });
     symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
     const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: scratch,
