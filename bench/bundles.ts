@@ -1,20 +1,15 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportIfChanged } from '../scripts/exportWebPreview';
+import { filesBelow } from './filesBelow';
 import type { Figure, Measurement } from './measurement';
 import { sizeByPackage } from './sourceMapPackages';
 
 const TABLE_ROWS = 16;
 /** A JSON module (an icon font's glyph map, say): the bundler writes no source map for it. */
 const JSON_MODULE = /^__d\(function\([^)]*\)\{\w+\.exports=[{[]/;
-
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 

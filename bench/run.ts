@@ -8,13 +8,14 @@
  * Each measurement is a module of its own; to add one, put it in `MEASUREMENTS`. Names given on the
  * command line (`npm run bench -- start-up bundles`) run only those measurements.
  */
-import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/launchChromium';
 import { exportWebPreviewIfChanged } from '../scripts/exportWebPreview';
 import { startService } from '../server/startService';
 import { bundleMeasurement } from './bundles';
+import { filesBelow } from './filesBelow';
 import { meetsGoal, type BenchContext, type Figure, type Measurement } from './measurement';
 import { DEMO } from './phone';
 import { sessionMeasurement } from './session';
@@ -22,12 +23,6 @@ import { startUpMeasurement } from './startUp';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
-
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
 
 const assetsMeasurement: Measurement = {
   name: 'assets',
