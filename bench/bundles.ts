@@ -59,7 +59,7 @@ function webBundle(dist: string, exportDir: string): { figures: Figure[]; table:
       {
         name: 'bundleGzipBytes',
         value: served.reduce((sum, file) => sum + gzipped(file), 0),
-        goal: { limit: 350 * 1024 },
+        goal: { limit: 350_000 },
       },
       { name: 'startUpBundleGzipBytes', value: atStartUp.reduce((sum, file) => sum + gzipped(file), 0) },
     ],
@@ -83,7 +83,7 @@ function hermesBundle(exportDir: string): { figures: Figure[]; table: string } {
       {
         name: 'hermesBundleBytes',
         value: bytecode.reduce((sum, file) => sum + statSync(file).size, 0),
-        goal: { limit: 2.5 * 1024 * 1024 },
+        goal: { limit: 2_500_000 },
       },
     ],
     table: packageTable('Android Hermes bundle', sizes, 'bytecode'),
