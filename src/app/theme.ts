@@ -1,4 +1,5 @@
-// Paper's default theme is its Material Design 3 light theme.
+// Paper's default theme is its Material Design 3 light theme. Unlike `MD3LightTheme`, Paper's Babel
+// plugin knows where it lives, so importing it does not bring in the whole library.
 import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { seedScheme } from './seedScheme';
