@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,10 +13,33 @@ const PAPER_DEFAULT_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  PAPER_DEFAULT_ICONS.has(moduleName)
-    ? { type: 'empty' }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
+// @react-navigation/stack reads InteractionManager through `import * as ReactNative from
+// 'react-native'`, which on the web brings in the whole of react-native-web; it gets a module
+// that imports that one export by name instead.
+const STACK_INTERACTION_MANAGER = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_DEFAULT_ICONS.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(`${path.sep}${STACK_INTERACTION_MANAGER}`) &&
+    // By now the web's Babel preset has turned 'react-native' into react-native-web's index.
+    moduleName.startsWith('react-native')
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src', 'platform', 'stackInteractionManager.web.ts'),
+    };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -3,21 +3,17 @@
  * assets (build/android), everything in the web export (dist/), and every font either one ships.
  */
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { exportDirs, exportIfChanged } from '../scripts/exportBundle';
+import { filesBelow } from './filesBelow';
+import type { Measurement } from './measurement';
 
 const ROOT = join(__dirname, '..');
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 /** Where the fonts that the app draws from are kept; anything else shipped as a font is unused. */
 const APP_FONTS_DIR = join(ROOT, 'assets', 'fonts');
-
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
 
 const totalBytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
@@ -65,29 +61,41 @@ function shippedFonts(): ShippedFont[] {
   return [...androidFonts, ...webFonts];
 }
 
-/** Goals for the figures below: [goal, met]. */
-export const exportSizeGoals: Record<string, [number, (value: number) => boolean]> = {
-  hermesBundleBytes: [3_000_000, (v) => v <= 3_000_000],
-  androidAssetsBytes: [1_600_000, (v) => v <= 1_600_000],
-  webExportBytes: [2_200_000, (v) => v <= 2_200_000],
-  unusedFontFiles: [0, (v) => v === 0],
-};
+/** A plain table of the shipped fonts, printed beside the figures. */
+function fontTable(fonts: ShippedFont[]): string {
+  const rows = fonts.map(
+    (font) =>
+      `${font.export.padEnd(8)} ${String(font.bytes).padStart(9)}  ${font.drawnFrom ? 'yes' : 'NO '}  ${font.source}`,
+  );
+  return ['Fonts in the exports (export, bytes, drawn from, file):', ...rows].join('\n');
+}
 
 /**
- * Exports the Android bundle if needed (the web export is the caller's), prints the fonts that
- * the exports ship, and returns the size figures.
+ * The exports' sizes (the web export is the runner's; the Android one is made here if needed) and
+ * the fonts they ship. The Hermes bundle's size is the bundles measurement's.
  */
-export function measureExportSizes(): Record<string, number> {
-  exportIfChanged('android');
-  const androidFiles = filesBelow(exportDirs.android);
-  const fonts = shippedFonts();
-  console.log('Fonts in the exports:');
-  console.table(fonts);
-  return {
-    hermesBundleBytes: totalBytes(androidFiles.filter((file) => file.endsWith('.hbc'))),
-    androidAssetsBytes: totalBytes(filesBelow(join(exportDirs.android, 'assets'))),
-    webExportBytes: totalBytes(filesBelow(exportDirs.web)),
-    webFontBytes: totalBytes(filesBelow(exportDirs.web).filter((file) => FONT_FILE.test(file))),
-    unusedFontFiles: fonts.filter((font) => !font.drawnFrom).length,
-  };
-}
+export const exportSizeMeasurement: Measurement = {
+  name: 'export-sizes',
+  async measure() {
+    exportIfChanged('android');
+    const webFiles = filesBelow(exportDirs.web);
+    const fonts = shippedFonts();
+    return {
+      figures: [
+        {
+          name: 'androidAssetsBytes',
+          value: totalBytes(filesBelow(join(exportDirs.android, 'assets'))),
+          goal: { limit: 1_600_000 },
+        },
+        { name: 'webExportBytes', value: totalBytes(webFiles), goal: { limit: 2_200_000 } },
+        { name: 'webFontBytes', value: totalBytes(webFiles.filter((file) => FONT_FILE.test(file))) },
+        {
+          name: 'unusedFontFiles',
+          value: fonts.filter((font) => !font.drawnFrom).length,
+          goal: { limit: 0 },
+        },
+      ],
+      report: fontTable(fonts),
+    };
+  },
+};

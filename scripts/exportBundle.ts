@@ -45,6 +45,9 @@ export interface ExportOptions {
   outputDir?: string;
   /** The environment the export is built in; its EXPO_PUBLIC_… values are the app's settings. */
   env?: NodeJS.ProcessEnv;
+  sourceMaps?: boolean;
+  /** Show Expo's output only when the export fails. */
+  quiet?: boolean;
 }
 
 /** Exports `platform` into its folder if the sources or the settings changed since the last export. */
@@ -52,7 +55,8 @@ export function exportIfChanged(platform: ExportPlatform, options: ExportOptions
   const outputDir = options.outputDir ?? exportDirs[platform];
   const env = options.env ?? process.env;
   const settings = buildSettings(root, env);
-  const fingerprint = webExportFingerprint(root, WEB_EXPORT_SOURCES, settings);
+  const sourceMaps = options.sourceMaps ?? false;
+  const fingerprint = `${webExportFingerprint(root, WEB_EXPORT_SOURCES, settings)}${sourceMaps ? ' source-maps' : ''}`;
   const stampFile = join(outputDir, '.export-stamp');
   const lastExport = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : undefined;
   if (lastExport === fingerprint && existsSync(join(outputDir, FINISHED_MARK[platform]))) {
@@ -68,13 +72,16 @@ export function exportIfChanged(platform: ExportPlatform, options: ExportOptions
   );
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   if (clearCache) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
   const result = spawnSync('npx', args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: options.quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
     // The export needs nothing from Expo's servers.
     env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) {
+    if (options.quiet) console.error(result.stdout, result.stderr);
     throw new Error(
       `The ${platform} export failed (${result.error?.message ?? `exit status ${result.status}`}).`,
     );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DevicePanel } from './DevicePanel';
+import { LazyDevicePanel } from './LazyDevicePanel';
 import { panelColors } from './panel/panelColors';
 import { BEZEL, PhoneFrame } from './PhoneFrame';
 import type { PhoneSize } from './phoneSizes';
@@ -57,7 +57,7 @@ export function FramedPreview({ initialSize }: { initialSize: PhoneSize }) {
         ]}
       >
         {device ? (
-          <DevicePanel device={device} frame={{ size, onChange: changeSize }} style={styles.panel} />
+          <LazyDevicePanel device={device} frame={{ size, onChange: changeSize }} style={styles.panel} />
         ) : (
           <Text style={styles.waiting}>در حال روشن شدن گوشی… · Starting the phone…</Text>
         )}
