@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningService } from '../server/startService';
 
-export const DEMO = { username: 'demo', password: 'zemvo-demo' };
 export const INTRO_BUTTON = 'ورود به حساب کاربری';
 
 /**

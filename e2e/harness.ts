@@ -7,6 +7,7 @@ import type { ConnectionType } from '../src/platform/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
 import type { StartDnsBehaviour } from '../src/preview/simulatedNativeSide';
 import type { SimulatedPingAnswer } from '../src/preview/simulatedNetwork';
+import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from './launchChromium';
 
@@ -14,7 +15,7 @@ import { launchChromium } from './launchChromium';
 export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
-export const DEMO = { username: 'demo', password: 'zemvo-demo', firstName: 'سارا' };
+export const DEMO = DEMO_ACCOUNT;
 
 /** The first screen of a user who has not signed in. */
 export const INTRO_LOGIN_BUTTON = 'ورود به حساب کاربری';

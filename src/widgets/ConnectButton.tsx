@@ -6,14 +6,12 @@ import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
 import { colors } from '../theme/colors';
 import { textStyles } from '../theme/typography';
+import { CONNECT_BUTTON_WAIT_MS } from './connectButtonWait';
 
 export interface ConnectButtonProps {
   onConnect: TunnelAction;
   onDisconnect: TunnelAction;
 }
-
-/** The connect button waits this long before it toggles the tunnel. */
-export const CONNECT_BUTTON_WAIT_MS = 2000;
 
 const PLAN_ENDED_TEXT = 'متاسفانه مدت زمان پلن شما به پایان رسیده است';
 
