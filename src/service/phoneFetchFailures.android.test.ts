@@ -165,12 +165,13 @@ describe('a body longer than the client reads', () => {
       'says beforehand it is longer',
       { status: 200, headers: [['Content-Length', String(4 * MAX_REPLY_BYTES)]], body: HUGE_BODY },
     ],
-  ])('that %s ends as reply-too-large', async (_case, outcome) => {
+  ])('that %s ends as reply-too-large, and the phone downloads no more of it', async (_case, outcome) => {
     okHttp.answer(() => outcome);
     const failure = requestFailureOf(request());
     await jest.runAllTimersAsync();
     const error = await failure;
     expect(error.failure.kind).toBe('reply-too-large');
     expect(error.isSocketLevel).toBe(false);
+    expect(okHttp.calls.map((call) => call.bytesRead < 2 * MAX_REPLY_BYTES)).toEqual([true]);
   });
 });

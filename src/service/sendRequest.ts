@@ -64,6 +64,10 @@ export async function sendRequest(request: ServiceRequest): Promise<Reply> {
     }
     return { statusCode: response.status, headers, bodyBytes, body };
   } catch (error) {
+    // Whatever failed, the platform's request is given up, so that it reads no more of the
+    // connection: a body that is dropped before it streams is not stopped by cancelling it on
+    // the phone (Expo's native side goes on reading it into memory), only by aborting the request.
+    controller.abort();
     if (error instanceof RequestError) throw error;
     if (timedOut) {
       const text = `No complete reply from the service within ${timeLimitMs} ms`;
