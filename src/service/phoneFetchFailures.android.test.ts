@@ -93,6 +93,17 @@ test.each<[string, OkHttpOutcome, RequestFailureKind, string]>([
     'broken-reply',
     'Connection reset',
   ],
+  [
+    // Expo's native side then reports the body complete, with the bytes that it had.
+    'a reply that breaks off before the app begins reading it',
+    {
+      status: 200,
+      headers: [['Content-Length', '1000']],
+      breaksWith: java('java.net.ProtocolException', 'unexpected end of stream'),
+    },
+    'broken-reply',
+    'The reply ended after 0 of the 1000 bytes it announced',
+  ],
 ])('%s on the phone is a socket-level request error', async (_case, outcome, kind, text) => {
   okHttp.answer(() => outcome);
   const error = await requestFailureOf(request());
