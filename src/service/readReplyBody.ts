@@ -25,8 +25,9 @@ const BODILESS_STATUSES: ReadonlySet<number> = new Set([204, 304]);
 
 /**
  * A body that ends short of the length its reply announced broke off. Expo's fetch on Android
- * reports such a body complete when the connection broke before the app began to read it, so
- * the client counts. A body that was decoded on the way (Content-Encoding) has other lengths.
+ * says such a body is complete when the connection broke before the app began to read it, so
+ * the client compares the lengths itself. A body that was decoded on the way (Content-Encoding)
+ * is not compared: the length its reply announced is the encoded one.
  */
 function checkComplete(response: Response, declared: number, length: number): void {
   if (!Number.isFinite(declared) || length >= declared || BODILESS_STATUSES.has(response.status)) return;

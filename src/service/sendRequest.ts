@@ -20,8 +20,8 @@ export interface ServiceRequest {
  * they keep the password safe, and reads the whole reply. Fails with a `RequestError` (message:
  * the failure's text) when the request itself fails, when a redirect would leave https or loopback
  * or there are too many, when no complete reply arrives within `settings.requestTimeoutMs`, when
- * the body is longer than the client reads, or when it does not decode in its charset. Any other
- * HTTP status is a reply, not a failure.
+ * the body is longer than the client reads or shorter than its reply announced, or when it does
+ * not decode in its charset. Any other HTTP status is a reply, not a failure.
  */
 export async function sendRequest(request: ServiceRequest): Promise<Reply> {
   const baseUrl = settings.apiBaseUrl;
