@@ -2,29 +2,13 @@ import { startService, type RunningService } from '../../server/startService';
 import { settings } from '../config/settings';
 import { RequestError } from './RequestError';
 import { getDnsSet } from './getDnsSet';
-import { closedPort, startRawServer, type RawServer } from './testing/startRawServer';
+import { rawApiServerForEachTest } from './testing/rawApiServer';
+import { closedPort } from './testing/startRawServer';
 
-const { apiBaseUrl: savedBaseUrl } = settings;
-let raw: RawServer;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  raw = await startRawServer();
-});
-afterAll(async () => {
-  await raw.close();
-});
-beforeEach(() => {
-  settings.apiBaseUrl = `${raw.url}api/`;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  settings.apiBaseUrl = savedBaseUrl;
-  log.mockRestore();
-});
+const server = rawApiServerForEachTest();
 
 function replyWith(body: string): void {
-  raw.behave({
+  server.raw.behave({
     kind: 'reply',
     status: 200,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },

@@ -1,35 +1,17 @@
 import { settings } from '../config/settings';
 import { htmlGetData } from './htmlGetData';
 import { requestFailureOf } from './testing/requestFailureOf';
-import { closedPort, startRawServer, type RawBehaviour, type RawServer } from './testing/startRawServer';
+import { rawApiServerForEachTest } from './testing/rawApiServer';
+import { closedPort, type RawBehaviour } from './testing/startRawServer';
 
-const { apiBaseUrl: savedBaseUrl, requestTimeoutMs: savedTimeLimit } = settings;
-let raw: RawServer;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  raw = await startRawServer();
-});
-afterAll(async () => {
-  await raw.close();
-});
-beforeEach(() => {
-  settings.apiBaseUrl = `${raw.url}api/`;
-  raw.requests.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  settings.apiBaseUrl = savedBaseUrl;
-  settings.requestTimeoutMs = savedTimeLimit;
-  log.mockRestore();
-});
+const server = rawApiServerForEachTest();
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
 const PERSIAN = '{"first_name":"سارا"}';
 
 test('the GET carries no body and no headers of the app, and the reply comes back whole', async () => {
   const body = utf8('[{"dns_1":"10.0.0.1","dns_2":"10.0.0.2"}]');
-  raw.behave({
+  server.raw.behave({
     kind: 'reply',
     status: 200,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -38,7 +20,7 @@ test('the GET carries no body and no headers of the app, and the reply comes bac
 
   const reply = await htmlGetData();
 
-  const [request] = raw.requests;
+  const [request] = server.raw.requests;
   expect(request).toMatchObject({ method: 'GET', url: '/api/getdns.php', body: Buffer.alloc(0) });
   const names = request?.rawHeaders.map(([name]) => name.toLowerCase());
   expect(names).not.toContain('content-type');
@@ -51,16 +33,22 @@ test('the GET carries no body and no headers of the app, and the reply comes bac
     'content-type': 'application/json; charset=utf-8',
     'content-length': String(body.length),
   });
-  expect(log.mock.calls).toEqual([['Fetch request successful!'], [`Response: ${body.toString('utf8')}`]]);
+  expect(server.log.mock.calls).toEqual([
+    ['Fetch request successful!'],
+    [`Response: ${body.toString('utf8')}`],
+  ]);
 });
 
 test('a reply of another status is logged as a failure and handed back', async () => {
-  raw.behave({ kind: 'reply', status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'gone' });
+  server.raw.behave({ kind: 'reply', status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'gone' });
 
   const reply = await htmlGetData();
 
   expect(reply.statusCode).toBe(404);
-  expect(log.mock.calls).toEqual([['Failed to make Fetch request. Status code: 404'], ['Response: gone']]);
+  expect(server.log.mock.calls).toEqual([
+    ['Failed to make Fetch request. Status code: 404'],
+    ['Response: gone'],
+  ]);
 });
 
 test.each<[string, string | undefined, Buffer, string]>([
@@ -73,7 +61,7 @@ test.each<[string, string | undefined, Buffer, string]>([
   ['no charset, ISO-8859-1 bytes', 'text/plain', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
   ['iso-8859-1 named, UTF-8 bytes: read as named', 'text/plain; charset=ISO-8859-1', utf8('é'), 'Ã©'],
 ])('charset: %s', async (_case, contentType, body, expected) => {
-  raw.behave({
+  server.raw.behave({
     kind: 'reply',
     status: 200,
     headers: contentType ? { 'Content-Type': contentType } : {},
@@ -90,7 +78,7 @@ test.each<[string, string, Buffer]>([
   ['utf-8 named, invalid bytes', 'application/json; charset=utf-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d])],
   ['us-ascii named, a byte above 0x7f', 'text/plain; charset=ascii', Buffer.from([0x63, 0x61, 0x66, 0xe9])],
 ])('charset: %s is a request error that is not socket-level', async (_case, contentType, body) => {
-  raw.behave({ kind: 'reply', status: 200, headers: { 'Content-Type': contentType }, body });
+  server.raw.behave({ kind: 'reply', status: 200, headers: { 'Content-Type': contentType }, body });
 
   const error = await requestFailureOf(htmlGetData());
 
@@ -114,11 +102,11 @@ test.each<[string, RawBehaviour, string]>([
   ['silent in the middle of the body', { kind: 'stall-mid-body' }, 'timed-out'],
 ])('a connection %s is a socket-level request error', async (_case, behaviour, kind) => {
   settings.requestTimeoutMs = 300;
-  raw.behave(behaviour);
+  server.raw.behave(behaviour);
 
   const error = await requestFailureOf(htmlGetData());
 
   expect(error.failure.kind).toBe(kind);
   expect(error.isSocketLevel).toBe(true);
-  expect(log).not.toHaveBeenCalled();
+  expect(server.log).not.toHaveBeenCalled();
 });
