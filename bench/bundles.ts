@@ -67,7 +67,12 @@ function webBundle(dist: string, exportDir: string): { figures: Figure[]; table:
   };
 }
 
-/** The Android bundle: Hermes bytecode, and what takes its room. */
+/**
+ * The Android bundle: Hermes bytecode, and what takes its room. It is read from the export made
+ * with source maps because that is what an APK carries: React Native's Gradle build compiles the
+ * bundle with `-O -output-source-map`, which moves the debug tables out of the bytecode (a plain
+ * `expo export`, as `npm run test:android` makes, keeps them in and is about a fifth larger).
+ */
 function hermesBundle(exportDir: string): { figures: Figure[]; table: string } {
   const bytecode = filesBelow(join(exportDir, '_expo', 'static', 'js')).filter((f) => f.endsWith('.hbc'));
   const sizes = new Map<string, number>();
