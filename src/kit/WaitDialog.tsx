@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { useEscapeKey } from './useEscapeKey';
 
@@ -21,10 +22,15 @@ export function WaitDialog({ visible, onDismiss }: WaitDialogProps) {
         dismissable={false}
         dismissableBackButton
         // The barrier is announced as a (disabled) button, so it gets a Persian name too.
-        overlayAccessibilityLabel="پس‌زمینه پنجره انتظار"
+        overlayAccessibilityLabel={fa.waitDialog.barrier}
         contentContainerStyle={styles.content}
       >
-        <ActivityIndicator animating size={50} style={styles.spinner} accessibilityLabel="لطفا صبر کنید" />
+        <ActivityIndicator
+          animating
+          size={50}
+          style={styles.spinner}
+          accessibilityLabel={fa.waitDialog.spinner}
+        />
       </Modal>
     </Portal>
   );
