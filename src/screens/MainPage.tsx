@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from '../kit/PageBackground';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { SideDrawer } from '../widgets/SideDrawer';
@@ -13,7 +14,6 @@ import { ConnectPage } from './ConnectPage';
 import { AppDrawer, type MainPageIndex } from './main/AppDrawer';
 import { PrivacyPage } from './PrivacyPage';
 
-const TITLE = 'Zemvo            ';
 const DRAWER_MAX_WIDTH = 320;
 
 const menuIcon = ({ size, color }: { size: number; color: string }) => (
@@ -57,11 +57,11 @@ export function MainPage() {
             size={45}
             iconColor={onConnectView ? colors.onLight : colors.transparent}
             onPress={openDrawer}
-            accessibilityLabel="منو"
+            accessibilityLabel={fa.mainScreen.menu}
           />
           {onConnectView && (
             <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
-              <Text style={CustomTextStyles.connectPageTitleHead}>{TITLE}</Text>
+              <Text style={CustomTextStyles.connectPageTitleHead}>{fa.mainScreen.title}</Text>
             </View>
           )}
         </View>

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEscapeKey } from '../kit/useEscapeKey';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 
 export interface SideDrawerProps {
@@ -64,7 +65,7 @@ export function SideDrawer({ open, onClose, width, backgroundColor, children }: 
           style={styles.scrim}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="بستن منو"
+          accessibilityLabel={fa.mainScreen.closeMenu}
         />
       </Animated.View>
       <View style={styles.row} pointerEvents="box-none">

@@ -7,6 +7,7 @@ import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { waitDuration } from '../util/waitDuration';
 
@@ -62,7 +63,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
           size={SIZE}
           color={colors.circleProgress}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="در حال تغییر وضعیت اتصال"
+          accessibilityLabel={fa.connectView.toggling}
         />
       )}
       {isActive && !isVpnConnecting && (
@@ -74,7 +75,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isActive ? 'قطع اتصال' : 'اتصال'}
+        accessibilityLabel={isActive ? fa.connectView.disconnect : fa.connectView.connect}
         accessibilityState={{ disabled: planEnded }}
         disabled={planEnded}
         onPress={planEnded ? undefined : () => appData.triggerVpn(waitDuration(), onConnect, onDisconnect)}
