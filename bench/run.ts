@@ -13,6 +13,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from '../e2e/launchChromium';
 import { exportWebPreviewIfChanged } from '../scripts/exportWebPreview';
+import { fa } from '../src/strings/fa';
 import { measureServiceUnderLoad } from './serviceUnderLoad';
 
 const ROOT = join(__dirname, '..');
@@ -54,7 +55,7 @@ async function measureStartUp(browser: Browser, service: RunningService) {
   const runs: StartUpRun[] = [];
   for (let i = 0; i < COLD_LOADS; i += 1) {
     const page = await newPhone(browser, service);
-    await page.getByRole('button', { name: 'ورود به حساب کاربری', exact: true }).waitFor();
+    await page.getByRole('button', { name: fa.introScreen.signIn, exact: true }).waitFor();
     runs.push(
       // tsx names the functions it compiles, so the page-side code is plain text.
       await page.evaluate<StartUpRun>(`(() => {
@@ -122,12 +123,12 @@ async function timeUntilShown(page: Page, marker: string, tap: () => Promise<voi
 }
 
 async function signIn(page: Page) {
-  await page.getByRole('button', { name: 'ورود به حساب کاربری', exact: true }).click();
-  await page.getByLabel('نام کاربری', { exact: true }).fill(DEMO.username);
-  await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO.password);
-  // The connect button's "اتصال" is the first text of the main screen that no page below it has.
-  const signInTotalMs = await timeUntilShown(page, 'اتصال', () =>
-    page.getByRole('button', { name: 'ورود', exact: true }).click(),
+  await page.getByRole('button', { name: fa.introScreen.signIn, exact: true }).click();
+  await page.getByLabel(fa.loginScreen.username, { exact: true }).fill(DEMO.username);
+  await page.getByLabel(fa.loginScreen.password, { exact: true }).fill(DEMO.password);
+  // The connect button's text is the first text of the main screen that no page below it has.
+  const signInTotalMs = await timeUntilShown(page, fa.connectView.connect, () =>
+    page.getByRole('button', { name: fa.loginScreen.submit, exact: true }).click(),
   );
   const serviceMs = await page.evaluate(() => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('getuser.php'));
@@ -142,16 +143,16 @@ async function measureSession(browser: Browser, service: RunningService) {
   const page = await newPhone(browser, service);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.getByRole('button', { name: 'ورود به حساب کاربری', exact: true }).waitFor();
+  await page.getByRole('button', { name: fa.introScreen.signIn, exact: true }).waitFor();
   await page.waitForTimeout(1000); // the intro's entrance settles before it is watched
   const idle = await watchActivity(cdp);
 
   const signInFigures = await signIn(page);
   await page.waitForTimeout(1000);
 
-  // The connect button, from the tap to "متصل شد", less the toggle's own wait and the simulated tunnel's start.
-  const tapTotalMs = await timeUntilShown(page, 'متصل شد', () =>
-    page.getByText('اتصال', { exact: true }).last().click(),
+  // The connect button, from the tap to its connected text, less the toggle's own wait and the simulated tunnel's start.
+  const tapTotalMs = await timeUntilShown(page, fa.connectView.connected, () =>
+    page.getByText(fa.connectView.connect, { exact: true }).last().click(),
   );
 
   // Count the connected-time display's updates while watching the connected screen.
