@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { previewStrings } from '../src/preview/previewStrings';
 import { fa } from '../src/strings/fa';
 import { journey } from './harness';
 
@@ -31,7 +32,7 @@ journey('drawer', "the drawer's every item", async (device) => {
 
   await device.chooseInDrawer(fa.drawer.shareApp);
   await device.seeDrawerClosed();
-  await device.seeToast('پیوند دانلود برنامه کپی شد');
+  await device.seeToast(previewStrings.nativeSide.linkCopiedToast);
   expect(await device.callsReceived()).toContain('shareUrl {"text":"https://zemvo.ir/app/download"}');
 
   await device.chooseInDrawer(fa.drawer.myProfile);

@@ -1,6 +1,7 @@
 import { HostError, MissingHandlerError } from '../host/HostError';
 import type { HostTransport, InboundAnswer, InboundResponder, MethodCall } from '../host/HostTransport';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { previewStrings } from './previewStrings';
 
 export const STATUS_CHANNEL = 'mainPageChannel';
 
@@ -155,7 +156,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     }
     try {
       await nav?.clipboard?.writeText(text);
-      this.showToast('پیوند دانلود برنامه کپی شد');
+      this.showToast(previewStrings.nativeSide.linkCopiedToast);
     } catch {
       this.showToast(text);
     }
