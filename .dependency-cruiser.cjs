@@ -48,7 +48,14 @@ module.exports = {
       from: {
         orphan: true,
         path: '^(src/|index\\.ts$)',
-        pathNot: [TEST_FILE, '\\.d\\.ts$', '\\.md$', ...otherPlatformsTwins()],
+        pathNot: [
+          TEST_FILE,
+          '\\.d\\.ts$',
+          '\\.md$',
+          // metro.config.js hands this module to the stack navigator in place of an import of its own.
+          '^src/platform/stackInteractionManager\\.web\\.ts$',
+          ...otherPlatformsTwins(),
+        ],
       },
       to: {},
     },

@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/results.json', 'server/data/*'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'bench/results.json',
+      'server/data/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -10,6 +10,8 @@ import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import type { Measurement } from './measurement';
+
 const ROOT = join(__dirname, '..');
 const CLIENTS = 100;
 const FLOOD_MS = 5000;
@@ -148,7 +150,7 @@ async function flood(url: string) {
 }
 
 /** The figures of the flood; the service process is ended whatever happens. */
-export async function measureServiceUnderLoad() {
+async function measureServiceUnderLoad() {
   const { url, child } = await startServiceProcess();
   let deadline: NodeJS.Timeout | undefined;
   try {
@@ -164,3 +166,17 @@ export async function measureServiceUnderLoad() {
     await once(child, 'exit');
   }
 }
+
+export const serviceUnderLoadMeasurement: Measurement = {
+  name: 'service-under-load',
+  async measure() {
+    const figures = await measureServiceUnderLoad();
+    return {
+      figures: Object.entries(figures).map(([name, value]) => ({
+        name,
+        value,
+        ...(name === 'serviceRootP95UnderSignInsMs' ? { goal: { limit: 100, strict: true } } : {}),
+      })),
+    };
+  },
+};

@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import type { ConnectionType } from '../src/platform/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
+import type { StartDnsBehaviour } from '../src/preview/simulatedNativeSide';
+import type { SimulatedPingAnswer } from '../src/preview/simulatedNetwork';
 import { fa } from '../src/strings/fa';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from './launchChromium';
@@ -14,15 +17,8 @@ export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 export const DEMO = { username: 'demo', password: 'zemvo-demo', firstName: 'سارا' };
 
-/** The two phones every journey runs on. */
-export const PHONES = PHONE_SIZES;
-
 // The panel's toggle is part of the preview, not of the app, so screenshots leave it out.
 const SCREENSHOT_STYLE = '[data-testid="device-panel-toggle"] { visibility: hidden !important; }';
-
-export type ConnectionType = 'wifi' | 'mobile' | 'vpn' | 'ethernet' | 'bluetooth' | 'none' | 'other';
-export type PingAnswer = 'reply' | 'timeout' | 'unresolvable';
-export type StartDnsBehaviour = 'works' | 'hostError' | 'noHandler';
 
 /** A radio of the panel is named by its Persian label followed by its English value. */
 const endingWith = (value: string) => new RegExp(`(^|\\s)${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -103,11 +99,11 @@ export class Device {
     await this.connectButton().waitFor();
   }
 
-  /** The round tunnel button: named `connect` or `disconnect` (fa.connectView), it has no text of its own. */
+  /** The round tunnel button: named by what a tap does (fa.connectView.turnTunnelOn or turnTunnelOff). */
   roundButton(): Locator {
-    return this.page
-      .getByRole('button', { name: new RegExp(`^(${fa.connectView.connect}|${fa.connectView.disconnect})$`) })
-      .filter({ hasNotText: /\S/ });
+    return this.page.getByRole('button', {
+      name: new RegExp(`^(${fa.connectView.turnTunnelOn}|${fa.connectView.turnTunnelOff})$`),
+    });
   }
 
   /** The connect button under the round one, named by its text. */
@@ -122,9 +118,7 @@ export class Device {
   /** Waits for the connect button to read `connected` (on) or `connect` (off) of fa.connectView. */
   async seeTunnel(on: boolean): Promise<void> {
     await this.connectButton(on ? fa.connectView.connected : fa.connectView.connect).waitFor();
-    await this.button(on ? fa.connectView.disconnect : fa.connectView.connect)
-      .filter({ hasNotText: /\S/ })
-      .waitFor();
+    await this.button(on ? fa.connectView.turnTunnelOff : fa.connectView.turnTunnelOn).waitFor();
   }
 
   /** Opens the main screen's drawer. */
@@ -137,6 +131,11 @@ export class Device {
   async chooseInDrawer(item: string): Promise<void> {
     await this.openDrawer();
     await this.button(item).tap();
+  }
+
+  /** The phone's Back button, through the preview's key for it. */
+  async pressBack(): Promise<void> {
+    await this.page.keyboard.press('Escape');
   }
 
   async seeDrawerClosed(): Promise<void> {
@@ -198,7 +197,7 @@ export class Device {
     await this.withPanel((panel) => this.choose(panel, /Connection type/, type));
   }
 
-  async setPingAnswer(answer: PingAnswer): Promise<void> {
+  async setPingAnswer(answer: SimulatedPingAnswer): Promise<void> {
     await this.withPanel((panel) => this.choose(panel, /Ping on a VPN/, answer));
   }
 
@@ -272,7 +271,7 @@ export class Device {
  */
 export async function openDevice(
   journey: string,
-  viewport: Pick<PhoneSize, 'width' | 'height'> = PHONES[0],
+  viewport: Pick<PhoneSize, 'width' | 'height'> = PHONE_SIZES[0],
 ): Promise<Device> {
   const service = await startService({
     port: 0,
@@ -302,11 +301,11 @@ export async function openDevice(
 }
 
 /**
- * One journey, run on each phone of PHONES with a device of its own; it fails on any uncaught
+ * One journey, run on each phone of PHONE_SIZES with a device of its own; it fails on any uncaught
  * error of the page. Screenshots go to e2e/artifacts/<phone>/<folder>/.
  */
 export function journey(folder: string, title: string, run: (device: Device) => Promise<void>): void {
-  describe.each(PHONES)('on a $id phone', (phone) => {
+  describe.each(PHONE_SIZES)('on a $id phone', (phone) => {
     test(title, async () => {
       const device = await openDevice(join(phone.id, folder), phone);
       try {

@@ -4,26 +4,10 @@
  * and against the simulated native side that the web preview uses, so every test talks to the
  * same fake device as a tester in the browser does.
  */
+import './deviceStoreMocks';
 import { failOnConsole } from './failOnConsole';
 
 failOnConsole();
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
-);
-
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
-    __values: values,
-  };
-});
 
 jest.mock('../src/host/nativeSide', () => require('../src/host/nativeSide.web'));
 

@@ -26,9 +26,17 @@ function filesUnder(path: string): string[] {
     .flatMap((entry) => filesUnder(join(path, entry.name)));
 }
 
-/** A hash of the names and contents of every file the web export is built from. */
-export function webExportFingerprint(root: string, sources: readonly string[] = WEB_EXPORT_SOURCES): string {
+/**
+ * A hash of the names and contents of every file an export is built from, and of the settings
+ * (`buildSettings`) that the bundle inlines.
+ */
+export function webExportFingerprint(
+  root: string,
+  sources: readonly string[] = WEB_EXPORT_SOURCES,
+  settings: Readonly<Record<string, string>> = {},
+): string {
   const hash = createHash('sha256');
+  hash.update(`${JSON.stringify(settings)}\0`);
   const files = sources
     .flatMap((source) => filesUnder(join(root, source)))
     .map((file) => relative(root, file).split(sep).join('/'))

@@ -1,5 +1,6 @@
 /**
- * Paints every picture and animation of the app from code and writes them under assets/.
+ * Paints every picture and animation of the app from code, cuts its fonts down to what it draws,
+ * and writes them under assets/.
  * Deterministic: the same code writes the same bytes, so a second run changes nothing.
  *
  *   npm run assets              all files
@@ -12,6 +13,7 @@ import { encodeGif, type GifOptions } from './encode/encodeGif';
 import { encodeIndexedPng } from './encode/encodeIndexedPng';
 import { encodeJpeg } from './encode/encodeJpeg';
 import { encodePng } from './encode/encodePng';
+import { fontOutputs } from './fonts/fontSubsets';
 import { aboutHeader } from './pictures/aboutHeader';
 import { adaptiveIconForeground, appIcon, favicon, splashIcon } from './pictures/appIcon';
 import { approveFrames } from './pictures/approveFrames';
@@ -26,7 +28,7 @@ import { instagramIcon, telegramIcon, websiteIcon } from './pictures/socialIcons
 import { starterSlide } from './pictures/starterSlide';
 import { hex } from './raster/color';
 
-type Output = { path: string; make: () => Uint8Array };
+type Output = { path: string; make: () => Uint8Array | Promise<Uint8Array> };
 
 // What the animations are laid over: the white veil of the connect view, or the blue bottom bar.
 const overVeil: Omit<GifOptions, 'frameMs'> = { matte: hex(0xd0daec) };
@@ -64,15 +66,16 @@ const outputs: Output[] = [
   { path: 'assets/adaptive-icon.png', make: () => encodePng(adaptiveIconForeground()) },
   { path: 'assets/splash-icon.png', make: () => encodePng(splashIcon()) },
   { path: 'assets/favicon.png', make: () => encodePng(favicon()) },
+  ...fontOutputs,
 ];
 
-function main(filters: string[]): void {
+async function main(filters: string[]): Promise<void> {
   const root = path.resolve(__dirname, '../..');
   const chosen = outputs.filter((output) => filters.every((filter) => output.path.includes(filter)));
   if (chosen.length === 0) throw new Error(`No asset path contains ${filters.join(' and ')}`);
   for (const output of chosen) {
     const started = Date.now();
-    const bytes = output.make();
+    const bytes = await output.make();
     const target = path.join(root, output.path);
     mkdirSync(path.dirname(target), { recursive: true });
     writeFileSync(target, bytes);
@@ -81,4 +84,7 @@ function main(filters: string[]): void {
   }
 }
 
-main(process.argv.slice(2));
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

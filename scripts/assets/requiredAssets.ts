@@ -41,7 +41,14 @@ const appIcons = ['assets/icon.png', 'assets/adaptive-icon.png', 'assets/splash-
 
 const texts = ['assets/data/about_us.txt', 'assets/data/privacy.txt'];
 
-const fonts = ['assets/fonts/Peyda.ttf', 'assets/fonts/Morabba.ttf'];
+const fonts = [
+  'assets/fonts/Peyda.ttf',
+  'assets/fonts/Morabba.ttf',
+  'assets/fonts/Peyda.woff2',
+  'assets/fonts/Morabba.woff2',
+  'assets/fonts/icons/SolidIcons.ttf',
+  'assets/fonts/icons/MaterialIcons.ttf',
+];
 
 export const requiredAssets: readonly RequiredAsset[] = [
   ...pictures.map((path) => ({ path, kind: 'picture' as const })),

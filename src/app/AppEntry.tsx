@@ -1,9 +1,16 @@
-import { NavigationContainer, DefaultTheme as NavigationTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme as NavigationTheme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { arrivingPageLayout } from '../kit/ArrivingPage';
+import { paperSettings } from '../kit/icons';
 import { slideOptions } from '../kit/transitionTo';
+import { useBackClosesPages } from '../platform/useBackClosesPages';
 import { theme } from '../theme/theme';
 import { GlobalWidgets } from './GlobalWidgets';
 import { Home } from './Home';
@@ -22,11 +29,22 @@ const UserRoute = () => GlobalWidgets.userPage;
 
 /** The app's frame: theme, right-to-left Persian layout and the page stack with Home at its root. */
 export function AppEntry() {
+  const navigation = useNavigationContainerRef<StackParams>();
+  useBackClosesPages(navigation);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <NavigationContainer theme={navigationTheme} direction="rtl" documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={({ route }) => slideOptions(route.params)}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          direction="rtl"
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={({ route }) => slideOptions(route.params)}
+            screenLayout={arrivingPageLayout}
+          >
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="LoginPage" component={LoginRoute} />
             <Stack.Screen name="MainPage" component={MainRoute} />

@@ -2,6 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fa } from '../strings/fa';
+import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 interface Props {
   children: ReactNode;
@@ -14,7 +16,7 @@ interface State {
 /**
  * A fault while drawing the app shows a message and a way to start again instead of a blank
  * screen. Starting again mounts the app anew, so it runs its start-up from the beginning.
- * The message uses no theme, fonts or pictures, since any of those may be what failed.
+ * The message uses no fonts, pictures or providers, since any of those may be what failed.
  */
 export class ErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
@@ -50,8 +52,19 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-  message: { fontSize: 20, textAlign: 'center', color: 'black', marginBottom: 24 },
-  button: { borderRadius: 9999, paddingHorizontal: 24, paddingVertical: 12, backgroundColor: 'black' },
-  buttonLabel: { fontSize: 18, color: 'white' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.md,
+    backgroundColor: colors.whiteSurface,
+  },
+  message: { fontSize: 20, textAlign: 'center', color: colors.onLight, marginBottom: spacing.md },
+  button: {
+    borderRadius: 9999,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    backgroundColor: colors.onLight,
+  },
+  buttonLabel: { fontSize: 18, color: colors.onDark },
 });

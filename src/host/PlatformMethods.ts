@@ -5,7 +5,7 @@ import { RequestError } from '../service/RequestError';
 import { fa } from '../strings/fa';
 import { logFailure } from '../util/logFailure';
 import { HostError } from './HostError';
-import { hostChannel } from './hostChannel';
+import { callHost } from './hostChannel';
 
 /** A host-reported error is turned into the given default; any other failure reaches the caller. */
 async function orDefaultOnHostError<T>(call: Promise<T>, fallback: T): Promise<T> {
@@ -18,14 +18,14 @@ async function orDefaultOnHostError<T>(call: Promise<T>, fallback: T): Promise<T
 }
 
 async function isActiveQuery(): Promise<boolean> {
-  const answer = await orDefaultOnHostError(hostChannel.invokeMethod<boolean>('isActive'), false);
+  const answer = await orDefaultOnHostError(callHost('isActive'), false);
   return answer === true;
 }
 
 /** The app's calls to its native side: toasts, the tunnel's status, stop and share. */
 export class PlatformMethods {
   static async doToast(text: string): Promise<void> {
-    await orDefaultOnHostError(hostChannel.invokeMethod('doToast', { text }), null);
+    await orDefaultOnHostError(callHost('doToast', { text }), null);
   }
 
   /** Shows a toast without waiting for it; one that cannot be shown only reaches the log. */
@@ -43,11 +43,11 @@ export class PlatformMethods {
   }
 
   static async stopDNS_VPN(): Promise<void> {
-    await orDefaultOnHostError(hostChannel.invokeMethod('stopDNS'), null);
+    await orDefaultOnHostError(callHost('stopDNS'), null);
   }
 
   static async shareUrl(): Promise<void> {
-    await orDefaultOnHostError(hostChannel.invokeMethod('shareUrl', { text: downloadPageUrl }), null);
+    await orDefaultOnHostError(callHost('shareUrl', { text: downloadPageUrl }), null);
   }
 
   /** The current DNS pair from the service: ("dns_1", "dns_2"). */
@@ -83,7 +83,7 @@ export class PlatformMethods {
     if (cancelled?.aborted) return;
     try {
       // The native side expects the pair crossed: the service's dns_1 goes under DNS_2.
-      await hostChannel.invokeMethod('startDNS', { DNS_2: first, DNS_1: second });
+      await callHost('startDNS', { DNS_2: first, DNS_1: second });
     } catch (error) {
       // Whether the tunnel came up is read back by the toggle right after, whatever failed here.
       logFailure('Starting the tunnel')(error);

@@ -2,6 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 
 import { settings } from '../config/settings';
 import { HostError, MissingHandlerError } from './HostError';
+import { INBOUND_CALL_EVENT, NOT_IMPLEMENTED_CODE, type InboundCallEvent } from './hostContract';
 import type { HostTransport, InboundAnswer, InboundResponder, MethodCall } from './HostTransport';
 
 /** What the phone's native module offers; host/NATIVE_CONTRACT.md describes it for the Kotlin side. */
@@ -9,8 +10,8 @@ interface HostModule {
   invoke(channel: string, method: string, argument: unknown): Promise<unknown>;
   answer(callId: number, answer: InboundAnswer): void;
   addListener(
-    event: 'onHostCall',
-    listener: (call: { channel: string; callId: number; method: string; argument: unknown }) => void,
+    event: typeof INBOUND_CALL_EVENT,
+    listener: (call: InboundCallEvent) => void,
   ): { remove(): void };
 }
 
@@ -23,7 +24,7 @@ interface NativeRejection {
 const module = requireOptionalNativeModule<HostModule>(settings.hostChannelName);
 const responders = new Map<string, InboundResponder>();
 
-module?.addListener('onHostCall', ({ channel, callId, method, argument }) => {
+module?.addListener(INBOUND_CALL_EVENT, ({ channel, callId, method, argument }) => {
   const responder = responders.get(channel);
   const answered: Promise<InboundAnswer> = responder
     ? responder({ method, argument })
@@ -38,7 +39,7 @@ export const nativeSide: HostTransport = {
       return await module.invoke(channel, call.method, call.argument);
     } catch (error) {
       const rejection = error as NativeRejection;
-      if (rejection.code === 'notImplemented') throw new MissingHandlerError(channel, call.method);
+      if (rejection.code === NOT_IMPLEMENTED_CODE) throw new MissingHandlerError(channel, call.method);
       throw new HostError(rejection.code ?? 'error', rejection.message, rejection.userInfo);
     }
   },

@@ -1,13 +1,12 @@
 import type { AppData } from '../state/AppData';
 import { MissingHandlerError } from './HostError';
+import { STATUS_CHANNEL, STATUS_METHOD } from './hostContract';
 import { MethodChannel, type MethodCallHandler } from './MethodChannel';
-
-export const STATUS_CHANNEL_NAME = 'mainPageChannel';
 
 /** Answers the native side's status pushes by passing the tunnel's state to the shared state. */
 export function statusHandler(appData: AppData): MethodCallHandler {
   return ({ method, argument }) => {
-    if (method !== 'setIsActive') throw new MissingHandlerError(STATUS_CHANNEL_NAME, method);
+    if (method !== STATUS_METHOD) throw new MissingHandlerError(STATUS_CHANNEL, method);
     if (typeof argument !== 'boolean') {
       throw new Error(`setIsActive expects a bool, got ${JSON.stringify(argument ?? null)}`);
     }
@@ -21,5 +20,5 @@ export function statusHandler(appData: AppData): MethodCallHandler {
  * before the first connect view, or while the about or privacy view is shown, is not refused.
  */
 export function serveStatusPushes(appData: AppData): void {
-  new MethodChannel(STATUS_CHANNEL_NAME).setMethodCallHandler(statusHandler(appData));
+  new MethodChannel(STATUS_CHANNEL).setMethodCallHandler(statusHandler(appData));
 }

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
+import { useSystemBack } from '../platform/useSystemBack';
 import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
-import { useEscapeKey } from './useEscapeKey';
 
 export interface WaitDialogProps {
   visible: boolean;
@@ -13,7 +13,8 @@ export interface WaitDialogProps {
 
 /** A bare spinner over a modal barrier, shown while the app waits for the service. */
 export function WaitDialog({ visible, onDismiss }: WaitDialogProps) {
-  useEscapeKey(visible, onDismiss);
+  // On the phone the Modal takes the system Back itself; in the web preview it cannot hear it.
+  useSystemBack(Platform.OS === 'web' && visible, onDismiss);
   return (
     <Portal>
       <Modal

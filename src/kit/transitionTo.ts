@@ -61,6 +61,9 @@ const slideTiming = {
 /** The stack options of a page reached through transitionTo; leaving plays the same slide backwards. */
 export function slideOptions(params: PageParams | undefined): StackNavigationOptions {
   return {
+    // Named, because the navigator leaves pages unanimated on the web unless asked, and the web
+    // preview has to slide its pages as the phone does.
+    animation: 'default',
     headerShown: false,
     gestureEnabled: false,
     cardStyleInterpolator: slideInterpolator(params?.slide ?? slideOffset()),

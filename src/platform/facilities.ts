@@ -1,3 +1,8 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { StackParams } from '../app/pages';
 import type { ConnectionType } from './ConnectionType';
 import type { PingOptions, PingResult } from './PingResult';
 import type { TextAssetName } from './textAssets';
@@ -25,3 +30,18 @@ export interface ProtectedStore {
 
 /** Reads one of the app's bundled text assets. */
 export type ReadTextAsset = (name: TextAssetName) => Promise<string>;
+
+/** While active, the system Back action calls onBack and goes no further. */
+export type UseSystemBack = (active: boolean, onBack: () => void) => void;
+
+/** Lets the system Back close the top page of the app's stack where the platform does not. */
+export type UseBackClosesPages = (navigation: NavigationContainerRefWithCurrent<StackParams>) => void;
+
+/** Keeps the view and everything in it out of reach of focus while inert. */
+export type UseInert = (view: RefObject<View | null>, inert: boolean) => void;
+
+/** Moves the screen reader's focus to the view, as when a panel opens over the screen. */
+export type MoveFocusTo = (view: View | null) => void;
+
+/** Has the screen reader say the text, without moving its focus. */
+export type Announce = (text: string) => void;

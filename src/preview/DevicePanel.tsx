@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { InboundAnswer } from '../host/HostTransport';
+import type { ConnectionType } from '../platform/ConnectionType';
+import { useChangeNotifier } from '../state/useChangeNotifier';
 import { logFailure } from '../util/logFailure';
 import { ChoiceGroup, type Choice } from './panel/ChoiceGroup';
 import { LogList } from './panel/LogList';
@@ -10,8 +12,8 @@ import { PanelSection } from './panel/PanelSection';
 import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import { previewStrings } from './previewStrings';
-import type { SimulatedConnectionType, SimulatedPingAnswer } from './simulatedNetwork';
-import { useChangeNotifier } from '../state/useChangeNotifier';
+import type { StartDnsBehaviour } from './simulatedNativeSide';
+import type { SimulatedPingAnswer } from './simulatedNetwork';
 
 const {
   app: appText,
@@ -26,11 +28,9 @@ function choicesOf<T extends string>(labels: Readonly<Record<T, string>>): reado
   return (Object.keys(labels) as T[]).map((value) => ({ value, label: labels[value] }));
 }
 
-const CONNECTION_CHOICES = choicesOf<SimulatedConnectionType>(networkText.connectionTypes);
+const CONNECTION_CHOICES = choicesOf<ConnectionType>(networkText.connectionTypes);
 
 const PING_CHOICES = choicesOf<SimulatedPingAnswer>(networkText.pingAnswers);
-
-type StartDnsBehaviour = 'works' | 'hostError' | 'noHandler';
 
 const START_DNS_CHOICES = choicesOf<StartDnsBehaviour>(nativeSideText.startDnsBehaviours);
 
@@ -90,6 +90,11 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
             }}
           />
         ) : null}
+        <View style={styles.row}>
+          <PanelButton label={appText.back} onPress={() => device.pressBack()} />
+        </View>
+        <Text style={styles.hint}>{appText.backKeysHint}</Text>
+        <Text style={styles.hint}>{appText.backKeysHintInEnglish}</Text>
         <View style={styles.row}>
           <PanelButton label={appText.restart} onPress={() => shell.restartApp()} />
           <PanelButton

@@ -4,10 +4,13 @@ import { App } from '../app/App';
 import { previewShell } from './previewShell';
 import { PreviewToasts } from './PreviewToasts';
 import { useChangeNotifier } from '../state/useChangeNotifier';
+import { pressBack } from './systemBack';
+import { useBackKeys } from './useBackKeys';
 
 /** The phone's screen: the app, started afresh on each launch, with the native side's toasts over it. */
 export function DeviceScreen() {
   useChangeNotifier(previewShell);
+  useBackKeys(pressBack);
   return (
     <View style={styles.screen}>
       <App key={previewShell.launchCount} />

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DevicePanel } from './DevicePanel';
+import { LazyDevicePanel } from './LazyDevicePanel';
 import { panelColors } from './panel/panelColors';
 import { BEZEL, PhoneFrame } from './PhoneFrame';
 import type { PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import { previewStrings } from './previewStrings';
+import { useBackKeys } from './useBackKeys';
 
 const MARGIN = 16;
 const PANEL_WIDTH = 400;
@@ -24,6 +25,8 @@ export function FramedPreview({ initialSize }: { initialSize: PhoneSize }) {
   const [size, setSize] = useState(initialSize);
   const [device, setDevice] = useState<PreviewDevice | null>(null);
   const window = useWindowDimensions();
+  // The keys work also while the panel, outside the phone's own window, has the focus.
+  useBackKeys(useCallback(() => device?.pressBack(), [device]));
   const fit = Math.min(
     (window.height - 2 * MARGIN) / (size.height + 2 * BEZEL),
     (window.width - 2 * MARGIN) / (size.width + 2 * BEZEL),
@@ -55,7 +58,7 @@ export function FramedPreview({ initialSize }: { initialSize: PhoneSize }) {
         ]}
       >
         {device ? (
-          <DevicePanel device={device} frame={{ size, onChange: changeSize }} style={styles.panel} />
+          <LazyDevicePanel device={device} frame={{ size, onChange: changeSize }} style={styles.panel} />
         ) : (
           <Text style={styles.waiting}>{previewStrings.panel.startingPhone}</Text>
         )}

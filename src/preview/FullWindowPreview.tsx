@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DevicePanel } from './DevicePanel';
 import { DeviceScreen } from './DeviceScreen';
+import { LazyDevicePanel } from './LazyDevicePanel';
 import { PanelButton } from './panel/PanelButton';
 import { panelColors } from './panel/panelColors';
 import { previewDevice } from './previewDevice';
@@ -23,7 +23,7 @@ export function FullWindowPreview() {
             <Text style={styles.sheetTitle}>{previewStrings.panel.title}</Text>
             <PanelButton label={previewStrings.panel.close} onPress={() => setOpen(false)} />
           </View>
-          <DevicePanel device={previewDevice} style={styles.panel} />
+          <LazyDevicePanel device={previewDevice} style={styles.panel} />
         </View>
       ) : (
         <Pressable

@@ -1,37 +1,46 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useChangeNotifier } from '../state/useChangeNotifier';
 import { panelColors } from './panel/panelColors';
 import { simulatedNativeSide } from './simulatedNativeSide';
 
-const TOAST_MS = 2500;
+/** How long a toast stays, as Android's short toast, give or take. */
+export const TOAST_MS = 2500;
 
-/** The simulated native side's toasts: short messages near the bottom that go by themselves. */
+// The app's bottom bars stand 0.07 of the screen's height above its foot and are at most this
+// tall; a toast sits above them, where it covers none of their labels.
+const BOTTOM_BAR_ROOM = 130;
+
+/**
+ * The simulated native side's toasts as Android shows them: one at a time, each for its own
+ * time, the next waiting until the one before has gone.
+ */
 export function PreviewToasts() {
   useChangeNotifier(simulatedNativeSide);
-  const toasts = simulatedNativeSide.toasts;
+  const { height } = useWindowDimensions();
+  const shown = simulatedNativeSide.toasts[0];
+  const shownId = shown?.id;
 
   useEffect(() => {
-    const timers = toasts.map((toast) =>
-      setTimeout(() => simulatedNativeSide.dismissToast(toast.id), TOAST_MS),
-    );
-    return () => timers.forEach(clearTimeout);
-  }, [toasts]);
+    if (shownId === undefined) return undefined;
+    const timer = setTimeout(() => simulatedNativeSide.dismissToast(shownId), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [shownId]);
 
   return (
-    <View style={styles.area} pointerEvents="none">
-      {toasts.map((toast) => (
-        <Text key={toast.id} style={styles.toast} accessibilityRole="alert">
-          {toast.text}
+    <View style={[styles.area, { bottom: 0.07 * height + BOTTOM_BAR_ROOM }]} pointerEvents="none">
+      {shown ? (
+        <Text key={shown.id} style={styles.toast} accessibilityRole="alert">
+          {shown.text}
         </Text>
-      ))}
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', bottom: 64, left: 0, right: 0, alignItems: 'center', gap: 8 },
+  area: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     backgroundColor: panelColors.toast,
     color: panelColors.onToast,

@@ -2,6 +2,7 @@ import { clearSavedCredentials } from '../state/savedCredentials';
 import { previewShell, type PreviewShell } from './previewShell';
 import { simulatedNativeSide, type SimulatedNativeSide } from './simulatedNativeSide';
 import { simulatedNetwork, type SimulatedNetwork } from './simulatedNetwork';
+import { pressBack } from './systemBack';
 
 /**
  * Everything of the simulated phone that the device panel drives. The panel may run in another
@@ -14,6 +15,8 @@ export interface PreviewDevice {
   shell: PreviewShell;
   /** Starts the app afresh, forgetting the saved sign-in, as after reinstalling it. */
   resetApp(): Promise<void>;
+  /** The phone's Back button. */
+  pressBack(): void;
 }
 
 export const previewDevice: PreviewDevice = {
@@ -24,6 +27,7 @@ export const previewDevice: PreviewDevice = {
     await clearSavedCredentials();
     previewShell.restartApp();
   },
+  pressBack,
 };
 
 declare global {

@@ -1,4 +1,5 @@
-import type { SimulatedConnectionType, SimulatedPingAnswer } from './simulatedNetwork';
+import type { ConnectionType } from '../platform/ConnectionType';
+import type { SimulatedPingAnswer } from './simulatedNetwork';
 
 /**
  * The words of the web preview's own screens: the device panel, its sheet and the simulated
@@ -18,6 +19,9 @@ export const previewStrings = {
     screenSize: 'اندازه صفحه · Screen size',
     large: 'بزرگ',
     small: 'کوچک',
+    back: 'بازگشت · Back',
+    backKeysHint: 'کلید Esc یا Alt+← هم همان دکمه بازگشت گوشی است.',
+    backKeysHintInEnglish: "Esc or Alt+← is the phone's Back button too.",
     restart: 'اجرای دوباره · Restart app',
     reset: 'بازنشانی · Reset app',
     restartOrResetHint: 'اجرای دوباره ورود ذخیره‌شده را نگه می‌دارد؛ بازنشانی آن را پاک می‌کند.',
@@ -35,7 +39,7 @@ export const previewStrings = {
       bluetooth: 'بلوتوث',
       none: 'بدون اتصال',
       other: 'دیگر',
-    } satisfies Record<SimulatedConnectionType, string>,
+    } satisfies Record<ConnectionType, string>,
     pingOnVpn: 'پینگ روی وی‌پی‌ان · Ping on a VPN',
     pingAnswers: {
       reply: 'پاسخ می‌دهد',

@@ -1,12 +1,20 @@
 import { HostError, MissingHandlerError } from '../host/HostError';
+import {
+  isHostMethod,
+  STATUS_CHANNEL,
+  STATUS_METHOD,
+  type HostCalls,
+  type HostMethod,
+} from '../host/hostContract';
 import type { HostTransport, InboundAnswer, InboundResponder, MethodCall } from '../host/HostTransport';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { previewStrings } from './previewStrings';
 
-export const STATUS_CHANNEL = 'mainPageChannel';
-
 /** How a method of the simulated native side is made to misbehave, for testing the app's handling. */
 export type SimulatedFault = 'hostError' | 'noHandler' | 'noValue';
+
+/** How the simulated `startDNS` behaves: as it should, or with one of its faults. */
+export type StartDnsBehaviour = 'works' | Extract<SimulatedFault, 'hostError' | 'noHandler'>;
 
 export interface LoggedCall {
   method: string;
@@ -43,6 +51,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   tunnelActive = false;
   dnsServers: Record<string, string> | null = null;
   calls: LoggedCall[] = [];
+  /** The toasts on the screen and waiting for it, in the order they were asked for. */
   toasts: ShownToast[] = [];
   /** Every toast shown since the last reset, also those already gone from the screen. */
   toastHistory: ShownToast[] = [];
@@ -88,7 +97,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.tunnelActive = active;
     const responder = this.responders.get(STATUS_CHANNEL);
     const answer = responder
-      ? await responder({ method: 'setIsActive', argument: active })
+      ? await responder({ method: STATUS_METHOD, argument: active })
       : ({ kind: 'noHandler' } as const);
     const push = { active, answer };
     this.pushes = [...this.pushes, push];
@@ -115,27 +124,34 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     if (fault === 'hostError') throw new HostError('SIMULATED', `Simulated failure of ${method}`);
     if (fault === 'noValue') return null;
 
-    switch (method) {
-      case 'doToast':
-        this.showToast(textArgument(argument));
-        return 0;
-      case 'isActive':
-        return this.tunnelActive;
-      case 'startDNS':
-        this.dnsServers = { ...(argument as Record<string, string>) };
-        await wait(TUNNEL_START_DELAY_MS);
-        await this.pushStatus(true);
-        return 0;
-      case 'stopDNS':
-        await this.pushStatus(false);
-        return 0;
-      case 'shareUrl':
-        await this.share(textArgument(argument));
-        return null;
-      default:
-        throw new MissingHandlerError(channel, method);
-    }
+    if (!isHostMethod(method)) throw new MissingHandlerError(channel, method);
+    return this.methods[method](argument);
   }
+
+  /** Every method of the host channel, answering as the phone's native module does. */
+  private readonly methods: {
+    [M in HostMethod]: (argument: unknown) => Promise<HostCalls[M]['answer']> | HostCalls[M]['answer'];
+  } = {
+    doToast: (argument) => {
+      this.showToast(textArgument(argument));
+      return 0;
+    },
+    isActive: () => this.tunnelActive,
+    startDNS: async (argument) => {
+      this.dnsServers = { ...(argument as Record<string, string>) };
+      await wait(TUNNEL_START_DELAY_MS);
+      await this.pushStatus(true);
+      return 0;
+    },
+    stopDNS: async () => {
+      await this.pushStatus(false);
+      return 0;
+    },
+    shareUrl: async (argument) => {
+      await this.share(textArgument(argument));
+      return null;
+    },
+  };
 
   private showToast(text: string): void {
     const toast = { id: this.nextToastId++, text };

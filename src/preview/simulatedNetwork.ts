@@ -1,12 +1,12 @@
+import type { ConnectionType } from '../platform/ConnectionType';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export type SimulatedConnectionType = 'wifi' | 'mobile' | 'vpn' | 'ethernet' | 'bluetooth' | 'none' | 'other';
 /** What a ping of the ping host answers first while the device is on a VPN. */
 export type SimulatedPingAnswer = 'reply' | 'timeout' | 'unresolvable';
 
 /** The network of the simulated device: its connection type and how the ping host answers. */
 export class SimulatedNetwork extends ChangeNotifier {
-  connectionType: SimulatedConnectionType = 'wifi';
+  connectionType: ConnectionType = 'wifi';
   pingAnswer: SimulatedPingAnswer = 'reply';
 
   set(change: Partial<Pick<SimulatedNetwork, 'connectionType' | 'pingAnswer'>>): void {

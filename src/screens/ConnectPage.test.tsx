@@ -29,7 +29,15 @@ function appDataIn({ planDuration, isActive = false, isVpnConnecting = false }: 
 /** The round button comes first, the connect button under it second. */
 function tunnelButtons() {
   const [circle, connectButton] = screen.getAllByRole('button', {
-    name: new RegExp(`${fa.connectView.connect}|${fa.connectView.connected}|${fa.connectView.planEnded}`),
+    name: new RegExp(
+      [
+        fa.connectView.turnTunnelOn,
+        fa.connectView.turnTunnelOff,
+        fa.connectView.connect,
+        fa.connectView.connected,
+        fa.connectView.planEnded,
+      ].join('|'),
+    ),
   });
   if (!circle || !connectButton) throw new Error('The connect view shows fewer than two tunnel buttons');
   return { circle, connectButton };
@@ -54,53 +62,60 @@ test.each([
   {
     state: 'plan ended',
     situation: { planDuration: PAST },
-    circleName: fa.connectView.connect,
+    circleName: fa.connectView.turnTunnelOn,
     buttonText: fa.connectView.planEnded,
     colour: colors.planEnded,
     disabled: true,
     ring: false,
+    busy: false,
     timer: false,
   },
   {
     state: 'off, idle',
     situation: { planDuration: FUTURE },
-    circleName: fa.connectView.connect,
+    circleName: fa.connectView.turnTunnelOn,
     buttonText: fa.connectView.connect,
     colour: colors.tunnelOff,
     disabled: false,
     ring: false,
+    busy: false,
     timer: false,
   },
   {
     state: 'toggling',
     situation: { planDuration: FUTURE, isVpnConnecting: true },
-    circleName: fa.connectView.connect,
+    circleName: fa.connectView.turnTunnelOn,
     buttonText: fa.connectView.connect,
     colour: colors.tunnelOff,
     disabled: false,
     ring: true,
+    busy: true,
     timer: false,
   },
   {
     state: 'on, idle',
     situation: { isActive: true },
-    circleName: fa.connectView.disconnect,
+    circleName: fa.connectView.turnTunnelOff,
     buttonText: fa.connectView.connected,
     colour: colors.tunnelOn,
     disabled: false,
     ring: false,
+    busy: false,
     timer: true,
   },
-])('$state', ({ situation, circleName, buttonText, colour, disabled, ring, timer }) => {
+])('$state', ({ situation, circleName, buttonText, colour, disabled, ring, busy, timer }) => {
   renderInApp(<ConnectPage />, { appData: appDataIn(situation) });
   const { circle, connectButton } = tunnelButtons();
 
   expect(circle).toHaveAccessibleName(circleName);
+  expect(connectButton).toHaveAccessibleName(buttonText);
   expect(connectButton).toHaveTextContent(buttonText);
   expect(connectButton).toHaveStyle({ backgroundColor: colour });
   for (const button of [circle, connectButton]) {
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
   }
   expect(screen.queryAllByRole('progressbar')).toHaveLength(ring ? 1 : 0);
   expect(screen.queryAllByText('00:00')).toHaveLength(timer ? 1 : 0);

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '../kit/icons';
 import { PageBackground } from '../kit/PageBackground';
+import { useInert } from '../platform/useInert';
 import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
@@ -17,7 +18,7 @@ import { PrivacyPage } from './PrivacyPage';
 const DRAWER_MAX_WIDTH = 320;
 
 const menuIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="menu" size={size} color={color} />
+  <MaterialIcon name="menu" size={size} color={color} />
 );
 
 /**
@@ -36,6 +37,9 @@ export function MainPage() {
   const onGoPrivacyPage = () => _onItemTapped(2);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // While the drawer is open the page behind it is out of reach, for the screen reader and the keys.
+  const page = useRef<View>(null);
+  useInert(page, drawerOpen);
 
   const onConnectView = selectedIndex === 0;
   let body;
@@ -49,7 +53,7 @@ export function MainPage() {
         image={onConnectView ? 'assets/images/main_page_bg.jpg' : 'assets/ui files/backgrounds/info-page.jpg'}
         whiteLayer={onConnectView}
       />
-      <View style={styles.page} aria-hidden={drawerOpen}>
+      <View ref={page} style={styles.page} aria-hidden={drawerOpen}>
         <View style={[styles.topBar, { paddingTop: insets.top }]}>
           {/* Over the text views it is invisible, yet still where it was and still opens the drawer. */}
           <IconButton
@@ -75,6 +79,7 @@ export function MainPage() {
         onClose={closeDrawer}
         width={Math.min(0.8 * width, DRAWER_MAX_WIDTH)}
         backgroundColor={colors.drawer}
+        label={fa.mainScreen.drawerLabel}
       >
         <AppDrawer
           selectedIndex={selectedIndex}

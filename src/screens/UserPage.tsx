@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { useAppData } from '../app/AppDataContext';
@@ -17,6 +17,7 @@ import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { spacing } from '../theme/spacing';
+import { theme } from '../theme/theme';
 import { logFailure } from '../util/logFailure';
 import { TextButtonOnWhite } from '../kit/TextButtonOnWhite';
 
@@ -26,11 +27,11 @@ export function UserPage() {
   const navigation = useAppNavigation();
   const { height } = useSafeAreaFrame();
   const [barHeight, setBarHeight] = useState(0);
-  // The picture and the account column stop where the bottom bar's area begins.
-  const upperArea = { bottom: 0.15 * height };
-  // The bar reaches above that line. On a short phone the column moves up out of its way rather
-  // than staying centred under it; where there is room it stays centred.
-  const barOverlap = Math.max(0, 0.07 * height + barHeight + CLEARANCE_ABOVE_BAR - 0.15 * height);
+  // The picture stops where the bottom bar's area begins. The bar reaches above that line, so the
+  // account column ends above the bar instead, and scrolls when a short phone or long values
+  // leave it too little room: no control of it is ever under the bar.
+  const pictureArea = { bottom: 0.15 * height };
+  const columnArea = { bottom: Math.max(0.15 * height, 0.07 * height + barHeight + CLEARANCE_ABOVE_BAR) };
 
   const signOut = () => {
     appData.signOut().catch(logFailure('Signing out'));
@@ -42,10 +43,9 @@ export function UserPage() {
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
-        style={[styles.upperArea, upperArea]}
+        style={[styles.upperArea, pictureArea]}
       />
-      <View style={[styles.upperArea, upperArea, styles.centred]}>
-        <View style={styles.spacer} />
+      <ScrollView style={[styles.upperArea, columnArea]} contentContainerStyle={styles.centred}>
         <View style={styles.column}>
           <View style={styles.daysCard}>
             <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
@@ -57,20 +57,12 @@ export function UserPage() {
             <View />
           </View>
           <View style={[styles.line, styles.firstLine]}>
-            <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>
-              {fa.accountScreen.username}
-            </Text>
-            <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>
-              {appData.userData.username ?? 'null'}
-            </Text>
+            <Text style={floatingText}>{fa.accountScreen.username}</Text>
+            <Text style={[floatingText, styles.value]}>{appData.userData.username ?? 'null'}</Text>
           </View>
           <View style={[styles.line, styles.nextLine]}>
-            <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>
-              {fa.accountScreen.password}
-            </Text>
-            <Text style={[CustomTextStyles.userPageFloatingText, styles.rtlText]}>
-              {'•'.repeat(appData.password.length)}
-            </Text>
+            <Text style={floatingText}>{fa.accountScreen.password}</Text>
+            <Text style={[floatingText, styles.value]}>{'•'.repeat(appData.password.length)}</Text>
           </View>
           <TextButtonOnWhite
             label={fa.accountScreen.renew}
@@ -87,8 +79,7 @@ export function UserPage() {
             style={styles.button}
           />
         </View>
-        <View style={[styles.spacer, { minHeight: barOverlap }]} />
-      </View>
+      </ScrollView>
       <View
         style={[styles.bottomBar, { bottom: 0.07 * height }]}
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
@@ -110,11 +101,25 @@ const CLEARANCE_ABOVE_BAR = 10;
 
 const signOutLabel = { ...CustomTextStyles.userPageBigCardText, fontSize: 20 };
 
+// The style's white would vanish on the pale picture behind these lines, as it would behind the
+// connected time: the lines take the theme's text colour.
+const floatingText: TextStyle = {
+  ...CustomTextStyles.userPageFloatingText,
+  color: theme.colors.onSurface,
+  writingDirection: 'rtl',
+};
+
+// A value without a space in it (a long user name, the password's dots) breaks anywhere rather
+// than running off the screen. The phone's text layout already does so; the web needs asking.
+const breakAnywhere = Platform.select<TextStyle>({
+  web: { overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   upperArea: { position: 'absolute', top: 0, left: 0, right: 0 },
-  centred: { alignItems: 'center' },
-  spacer: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', maxWidth: '100%' },
   daysCard: {
     backgroundColor: colors.whiteSurface,
@@ -132,7 +137,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
   },
   centredText: { textAlign: 'center', writingDirection: 'rtl' },
-  rtlText: { writingDirection: 'rtl' },
+  value: { flexShrink: 1, minWidth: 0, maxWidth: '100%', textAlign: 'center', ...breakAnywhere },
   // A minus sign has no direction of its own: in a right-to-left line -1 would be drawn as 1-.
   number: { writingDirection: 'ltr' },
   firstLine: { marginTop: spacing.xxl },

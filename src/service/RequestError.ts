@@ -24,7 +24,8 @@ export type RequestFailureKind =
   /** A fault of the app itself while the request was handled. */
   | 'internal';
 
-export interface RequestFailureCause {
+/** How a request failed: its kind, and the text that says so. */
+export interface RequestFailure {
   kind: RequestFailureKind;
   text: string;
 }
@@ -39,14 +40,17 @@ const SOCKET_LEVEL_KINDS: ReadonlySet<RequestFailureKind> = new Set<RequestFailu
   'network',
 ]);
 
-/** The one error of the service requests: the request itself failed, and `cause` says how. */
+/**
+ * The one error of the service requests: the request itself failed, and `failure` says how.
+ * The error that was raised underneath, if any, is the standard `cause`.
+ */
 export class RequestError extends Error {
-  override readonly cause: RequestFailureCause;
+  readonly failure: RequestFailure;
 
-  constructor(message: string, cause: RequestFailureCause) {
-    super(message);
+  constructor(message: string, failure: RequestFailure, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'RequestError';
-    this.cause = cause;
+    this.failure = failure;
   }
 
   /**
@@ -54,13 +58,13 @@ export class RequestError extends Error {
    * cut off mid-reply, or no reply in time): the service is out of reach rather than wrong.
    */
   get isSocketLevel(): boolean {
-    return SOCKET_LEVEL_KINDS.has(this.cause.kind);
+    return SOCKET_LEVEL_KINDS.has(this.failure.kind);
   }
 }
 
-/** The cause of a failed request, whatever was thrown: a request error's own, or an app fault. */
-export function requestFailureCause(error: unknown): RequestFailureCause {
+/** How a request failed, whatever was thrown: a request error's own failure, or an app fault. */
+export function requestFailure(error: unknown): RequestFailure {
   return error instanceof RequestError
-    ? error.cause
+    ? error.failure
     : { kind: 'internal', text: error instanceof Error ? error.message : String(error) };
 }

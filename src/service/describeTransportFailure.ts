@@ -1,4 +1,4 @@
-import type { RequestFailureCause, RequestFailureKind } from './RequestError';
+import type { RequestFailure, RequestFailureKind } from './RequestError';
 
 /** Where the failure struck: before the reply's head arrived, or while its body was read. */
 export type RequestPhase = 'connecting' | 'reading-body';
@@ -86,7 +86,7 @@ function kindOf(chain: readonly ErrorLink[]): RequestFailureKind {
 }
 
 /** Turns what the platform's fetch threw into the cause that a request error keeps. */
-export function describeTransportFailure(error: unknown, phase: RequestPhase): RequestFailureCause {
+export function describeTransportFailure(error: unknown, phase: RequestPhase): RequestFailure {
   const chain = errorChain(error);
   const text = chain
     .map((link) => link.message)

@@ -1,10 +1,7 @@
+import type { ConnectionType } from '../platform/ConnectionType';
 import * as pingModule from '../platform/ping';
 import { PingUnavailableError } from '../platform/PingResult';
-import {
-  simulatedNetwork,
-  type SimulatedConnectionType,
-  type SimulatedPingAnswer,
-} from '../preview/simulatedNetwork';
+import { simulatedNetwork, type SimulatedPingAnswer } from '../preview/simulatedNetwork';
 import { hasInternetConnection } from './hasInternetConnection';
 
 beforeEach(() => {
@@ -12,7 +9,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each<[SimulatedConnectionType, SimulatedPingAnswer, boolean]>([
+test.each<[ConnectionType, SimulatedPingAnswer, boolean]>([
   ['wifi', 'unresolvable', true], // Wi-Fi is trusted: no ping is made
   ['mobile', 'unresolvable', true],
   ['vpn', 'reply', true],

@@ -92,20 +92,20 @@ test.each<[string, string, Buffer]>([
 ])('charset: %s is a request error that is not socket-level', async (_case, contentType, body) => {
   raw.behave({ kind: 'reply', status: 200, headers: { 'Content-Type': contentType }, body });
 
-  const failure = await requestFailureOf(htmlGetData());
+  const error = await requestFailureOf(htmlGetData());
 
-  expect(failure.cause.kind).toBe('undecodable-body');
-  expect(failure.isSocketLevel).toBe(false);
-  expect(failure.message).toBe(`Error making Fetch request: ${failure.cause.text}`);
+  expect(error.failure.kind).toBe('undecodable-body');
+  expect(error.isSocketLevel).toBe(false);
+  expect(error.message).toBe(`Error making Fetch request: ${error.failure.text}`);
 });
 
 test('a closed port is a socket-level request error', async () => {
   settings.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/`;
 
-  const failure = await requestFailureOf(htmlGetData());
+  const error = await requestFailureOf(htmlGetData());
 
-  expect(failure.cause.kind).toBe('connection-refused');
-  expect(failure.isSocketLevel).toBe(true);
+  expect(error.failure.kind).toBe('connection-refused');
+  expect(error.isSocketLevel).toBe(true);
 });
 
 test.each<[string, RawBehaviour, string]>([
@@ -116,9 +116,9 @@ test.each<[string, RawBehaviour, string]>([
   settings.requestTimeoutMs = 300;
   raw.behave(behaviour);
 
-  const failure = await requestFailureOf(htmlGetData());
+  const error = await requestFailureOf(htmlGetData());
 
-  expect(failure.cause.kind).toBe(kind);
-  expect(failure.isSocketLevel).toBe(true);
+  expect(error.failure.kind).toBe(kind);
+  expect(error.isSocketLevel).toBe(true);
   expect(log).not.toHaveBeenCalled();
 });

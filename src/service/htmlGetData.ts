@@ -1,6 +1,6 @@
 import { logReply } from './logReply';
 import type { Reply } from './Reply';
-import { RequestError, requestFailureCause } from './RequestError';
+import { RequestError, requestFailure } from './RequestError';
 import { sendRequest } from './sendRequest';
 
 /** GETs "getdns.php" (no body, no headers of the app's own) and hands back the reply whatever its status. */
@@ -10,7 +10,7 @@ export async function htmlGetData(): Promise<Reply> {
     logReply('Fetch', reply);
     return reply;
   } catch (error) {
-    const cause = requestFailureCause(error);
-    throw new RequestError('Error making Fetch request: ' + cause.text, cause);
+    const failure = requestFailure(error);
+    throw new RequestError('Error making Fetch request: ' + failure.text, failure, { cause: error });
   }
 }

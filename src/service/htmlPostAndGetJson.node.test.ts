@@ -103,9 +103,11 @@ test('a failed POST is a socket-level request error whose message names the caus
   );
 
   expect(failure).toBeInstanceOf(RequestError);
-  const { cause, message, isSocketLevel } = failure as RequestError;
-  expect(cause.kind).toBe('connection-refused');
+  const { failure: how, message, isSocketLevel, cause } = failure as RequestError;
+  expect(how.kind).toBe('connection-refused');
   expect(isSocketLevel).toBe(true);
-  expect(message).toBe(`Error making POST request: ${cause.text}`);
+  expect(message).toBe(`Error making POST request: ${how.text}`);
+  // What the platform raised stays reachable as the standard cause, under the request's own error.
+  expect((cause as RequestError).cause).toHaveProperty('name', 'TypeError');
   expect(log).not.toHaveBeenCalled();
 });

@@ -1,6 +1,6 @@
 import { logReply } from './logReply';
 import type { Reply } from './Reply';
-import { RequestError, requestFailureCause } from './RequestError';
+import { RequestError, requestFailure } from './RequestError';
 import { sendRequest } from './sendRequest';
 
 /**
@@ -18,7 +18,7 @@ export async function htmlPostAndGetJson(fields: Record<string, string>): Promis
     logReply('POST', reply);
     return reply;
   } catch (error) {
-    const cause = requestFailureCause(error);
-    throw new RequestError('Error making POST request: ' + cause.text, cause);
+    const failure = requestFailure(error);
+    throw new RequestError('Error making POST request: ' + failure.text, failure, { cause: error });
   }
 }

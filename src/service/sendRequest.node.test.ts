@@ -57,11 +57,11 @@ describe('redirects', () => {
   test('a 307 loop sends the password six times at most, then fails as too many redirects', async () => {
     api.behave(redirect(307, `${api.url}api/getuser.php`));
 
-    const failure = await requestFailureOf(signIn());
+    const error = await requestFailureOf(signIn());
 
-    expect(failure.cause.kind).toBe('too-many-redirects');
-    expect(failure.isSocketLevel).toBe(false);
-    expect(failure.message).toBe(`Error making POST request: ${failure.cause.text}`);
+    expect(error.failure.kind).toBe('too-many-redirects');
+    expect(error.isSocketLevel).toBe(false);
+    expect(error.message).toBe(`Error making POST request: ${error.failure.text}`);
     expect(carriesPassword(api).length).toBe(6);
   });
 
@@ -117,11 +117,11 @@ describe('redirects', () => {
     settings.apiBaseUrl = `${from().url}api/`;
     from().behave(redirect(307, to()));
 
-    const failure = await requestFailureOf(signIn());
+    const error = await requestFailureOf(signIn());
 
-    expect(failure.cause.kind).toBe('unsafe-redirect');
-    expect(failure.isSocketLevel).toBe(false);
-    expect(failure.message).toContain(to());
+    expect(error.failure.kind).toBe('unsafe-redirect');
+    expect(error.isSocketLevel).toBe(false);
+    expect(error.message).toContain(to());
     expect(from().requests).toHaveLength(1);
     expect(other.requests).toHaveLength(0);
   });
@@ -138,10 +138,10 @@ describe('redirects', () => {
     test('a reply that ended up off https is refused', async () => {
       secure.behave(redirect(307, `${other.url}api/getuser.php`));
 
-      const failure = await requestFailureOf(postSignIn(`${secure.url}api/getuser.php`));
+      const error = await requestFailureOf(postSignIn(`${secure.url}api/getuser.php`));
 
-      expect(failure.cause.kind).toBe('unsafe-redirect');
-      expect(failure.message).toContain(`${other.url}api/getuser.php`);
+      expect(error.failure.kind).toBe('unsafe-redirect');
+      expect(error.message).toContain(`${other.url}api/getuser.php`);
     });
 
     test('a reply that stayed on loopback is handed back', async () => {
@@ -171,11 +171,11 @@ describe('the size of a reply', () => {
   ])('%s is a request error that is not socket-level', async (_case, behaviour) => {
     api.behave(behaviour);
 
-    const failure = await requestFailureOf(htmlGetData());
+    const error = await requestFailureOf(htmlGetData());
 
-    expect(failure.cause.kind).toBe('reply-too-large');
-    expect(failure.isSocketLevel).toBe(false);
-    expect(failure.message).toBe(`Error making Fetch request: ${failure.cause.text}`);
+    expect(error.failure.kind).toBe('reply-too-large');
+    expect(error.isSocketLevel).toBe(false);
+    expect(error.message).toBe(`Error making Fetch request: ${error.failure.text}`);
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -18,7 +18,7 @@ export interface ServiceRequest {
 /**
  * Sends one request to the service through the platform's fetch, follows its redirects where
  * they keep the password safe, and reads the whole reply. Fails with a `RequestError` (message:
- * the cause's text) when the request itself fails, when a redirect would leave https or loopback
+ * the failure's text) when the request itself fails, when a redirect would leave https or loopback
  * or there are too many, when no complete reply arrives within `settings.requestTimeoutMs`, when
  * the body is longer than the client reads, or when it does not decode in its charset. Any other
  * HTTP status is a reply, not a failure.
@@ -29,7 +29,7 @@ export async function sendRequest(request: ServiceRequest): Promise<Reply> {
     assertSafeApiBaseUrl(baseUrl);
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    throw new RequestError(text, { kind: 'unsafe-address', text });
+    throw new RequestError(text, { kind: 'unsafe-address', text }, { cause: error });
   }
 
   const timeLimitMs = settings.requestTimeoutMs;
@@ -60,17 +60,17 @@ export async function sendRequest(request: ServiceRequest): Promise<Reply> {
       body = decodeReplyBody(bodyBytes, headers['content-type']);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      throw new RequestError(text, { kind: 'undecodable-body', text });
+      throw new RequestError(text, { kind: 'undecodable-body', text }, { cause: error });
     }
     return { statusCode: response.status, headers, bodyBytes, body };
   } catch (error) {
     if (error instanceof RequestError) throw error;
     if (timedOut) {
       const text = `No complete reply from the service within ${timeLimitMs} ms`;
-      throw new RequestError(text, { kind: 'timed-out', text });
+      throw new RequestError(text, { kind: 'timed-out', text }, { cause: error });
     }
-    const cause = describeTransportFailure(error, phase);
-    throw new RequestError(cause.text, cause);
+    const failure = describeTransportFailure(error, phase);
+    throw new RequestError(failure.text, failure, { cause: error });
   } finally {
     clearTimeout(timer);
   }

@@ -16,6 +16,10 @@ export const fa = {
     /** The drawer's item and the privacy view's heading. */
     privacy: 'حریم خصوصی',
   },
+  /** The out-of-sight region whose changes a screen reader reads out. */
+  announcer: {
+    region: 'اعلان',
+  },
   /** What the root error boundary shows when drawing the app failed. */
   errorScreen: {
     message: 'متاسفانه مشکلی در برنامه پیش آمد',
@@ -67,6 +71,8 @@ export const fa = {
     menu: 'منو',
     /** The scrim behind the open drawer. */
     closeMenu: 'بستن منو',
+    /** The open drawer itself. */
+    drawerLabel: 'منوی برنامه',
   },
   /** The drawer's items (privacy and sign-out are in `common`) and its link buttons. */
   drawer: {
@@ -83,10 +89,13 @@ export const fa = {
   connectView: {
     connect: 'اتصال',
     connected: 'متصل شد',
-    /** The round button's name while the tunnel is on. */
-    disconnect: 'قطع اتصال',
+    /** The round button's names, by what a tap does. */
+    turnTunnelOn: 'روشن کردن تونل',
+    turnTunnelOff: 'خاموش کردن تونل',
     toggling: 'در حال تغییر وضعیت اتصال',
     planEnded: 'متاسفانه مدت زمان پلن شما به پایان رسیده است',
+    /** Said when the tunnel comes up, followed by a space and the connected time. */
+    connectedAnnouncement: 'متصل شد، زمان اتصال',
   },
   /** The toasts of a tunnel start. */
   tunnelToasts: {

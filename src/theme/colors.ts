@@ -8,6 +8,7 @@ const palette = {
   blue500: '#2196F3',
   blue200: '#90CAF9',
   blue400: '#42A5F5',
+  blue800: '#1565C0',
   yellow700: '#FBC02D',
   drawerBlue: '#3C8BD6',
   heather: '#DCC8DC',
@@ -55,10 +56,15 @@ export const colors = {
   /** The connect button and the round button once the plan has ended, and the round button's mark. */
   planEnded: palette.red500,
   planEndedMark: palette.red900,
-  /** The round button's pressed highlight, ripple and progress ring. */
+  /** The round button's pressed highlight and ripple. */
   circlePressed: withOpacity(palette.blue200, 0.3),
   circleRipple: withOpacity(palette.blue200, 0.2),
-  circleProgress: withOpacity(palette.blue200, 0.65),
+  /**
+   * While the tunnel toggles, the round button's ring turns in a deep blue over a veil that pales
+   * the globe, so that it cannot be taken for the globe's rim: the wait is plain to see.
+   */
+  circleProgress: palette.blue800,
+  circleVeil: withOpacity(palette.white, 0.55),
 
   /** The drawer's background, its icons, its rows' ink and selection, and its divider. */
   drawer: palette.drawerBlue,

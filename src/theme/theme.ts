@@ -1,18 +1,8 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+// Paper's default theme is its Material Design 3 light theme. Unlike `MD3LightTheme`, Paper's Babel
+// plugin knows where it lives, so importing it does not bring in the whole library.
+import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-/** The seed of the colour scheme: halfway between Material purple (0xFF9C27B0) and black. */
-export const SEED_COLOR = 0xff4e1358;
-
-const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
-const color = (dynamic: DynamicColor) => hexFromArgb(dynamic.getArgb(scheme));
-const c = MaterialDynamicColors;
+import { seedScheme } from './seedScheme';
 
 const fonts = configureFonts({
   config: {
@@ -25,43 +15,12 @@ const fonts = configureFonts({
   },
 });
 
-/** Material Design 3, its colours generated from the seed colour. */
+/** Material Design 3, its colours the scheme of the seed colour (kept in seedScheme.ts). */
 export const theme: MD3Theme = {
   ...MD3LightTheme,
   fonts,
   animation: { ...MD3LightTheme.animation, scale: 1 },
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: color(c.primary),
-    onPrimary: color(c.onPrimary),
-    primaryContainer: color(c.primaryContainer),
-    onPrimaryContainer: color(c.onPrimaryContainer),
-    secondary: color(c.secondary),
-    onSecondary: color(c.onSecondary),
-    secondaryContainer: color(c.secondaryContainer),
-    onSecondaryContainer: color(c.onSecondaryContainer),
-    tertiary: color(c.tertiary),
-    onTertiary: color(c.onTertiary),
-    tertiaryContainer: color(c.tertiaryContainer),
-    onTertiaryContainer: color(c.onTertiaryContainer),
-    error: color(c.error),
-    onError: color(c.onError),
-    errorContainer: color(c.errorContainer),
-    onErrorContainer: color(c.onErrorContainer),
-    background: color(c.background),
-    onBackground: color(c.onBackground),
-    surface: color(c.surface),
-    onSurface: color(c.onSurface),
-    surfaceVariant: color(c.surfaceVariant),
-    onSurfaceVariant: color(c.onSurfaceVariant),
-    outline: color(c.outline),
-    outlineVariant: color(c.outlineVariant),
-    shadow: color(c.shadow),
-    scrim: color(c.scrim),
-    inverseSurface: color(c.inverseSurface),
-    inverseOnSurface: color(c.inverseOnSurface),
-    inversePrimary: color(c.inversePrimary),
-  },
+  colors: { ...MD3LightTheme.colors, ...seedScheme },
 };
 
 /** The colour of cards in this theme. */

@@ -1,5 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
 import { useAppData } from '../app/AppDataContext';
 import type { TunnelAction } from '../state/AppData';
@@ -35,17 +35,29 @@ export function ConnectButton({ onConnect, onDisconnect }: ConnectButtonProps) {
     backgroundColor = colors.tunnelOn;
   }
 
+  // While a toggle waits, a small spinner beside the unchanged text shows that the press was taken.
+  const busy = appData.isVpnConnecting && !planEnded;
+
   return (
     <TouchableRipple
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: planEnded }}
+      aria-disabled={planEnded}
+      aria-busy={busy}
       disabled={planEnded}
       onPress={() => appData.triggerVpn(CONNECT_BUTTON_WAIT_MS, onConnect, onDisconnect)}
       borderless
       style={[styles.button, { backgroundColor }]}
     >
-      <Text style={[textStyles.labelMedium, styles.label]}>{label}</Text>
+      <View style={styles.content}>
+        {busy && (
+          // The button says it is busy itself; its spinner is not a progress bar of its own.
+          <View aria-hidden>
+            <ActivityIndicator animating size={22} color={colors.onDark} style={styles.spinner} />
+          </View>
+        )}
+        <Text style={[textStyles.labelMedium, styles.label]}>{label}</Text>
+      </View>
     </TouchableRipple>
   );
 }
@@ -59,5 +71,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     justifyContent: 'center',
   },
-  label: { color: colors.onDark, textAlign: 'center', writingDirection: 'rtl' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 10 },
+  label: { flexShrink: 1, color: colors.onDark, textAlign: 'center', writingDirection: 'rtl' },
+  spinner: { width: 22, height: 22 },
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useEscapeKey } from '../kit/useEscapeKey';
+import { moveFocusTo } from '../platform/moveFocusTo';
+import { useSystemBack } from '../platform/useSystemBack';
 import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 
@@ -12,6 +13,8 @@ export interface SideDrawerProps {
   /** The panel's full width. */
   width: number;
   backgroundColor: string;
+  /** What the panel is called when the focus moves into it. */
+  label: string;
   children: ReactNode;
 }
 
@@ -25,7 +28,7 @@ const SLIDE_MS = 250;
  * and it slides by growing from that edge with its content held against the inner edge. That
  * keeps it out of the physical left/right, which the phone and the web preview resolve differently.
  */
-export function SideDrawer({ open, onClose, width, backgroundColor, children }: SideDrawerProps) {
+export function SideDrawer({ open, onClose, width, backgroundColor, label, children }: SideDrawerProps) {
   const [progress] = useState(() => new Animated.Value(0));
   // Stays true while the panel slides out after closing, so it leaves the screen before it is removed.
   const [present, setPresent] = useState(open);
@@ -45,15 +48,13 @@ export function SideDrawer({ open, onClose, width, backgroundColor, children }: 
     return () => slide.stop();
   }, [open, progress]);
 
+  useSystemBack(open, onClose);
+
+  // Focus goes into the drawer as it opens, so the next key or swipe moves through its items.
+  const panel = useRef<View>(null);
   useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
-  useEscapeKey(open, onClose);
+    if (open) moveFocusTo(panel.current);
+  }, [open]);
 
   if (!open && !present) return null;
 
@@ -75,7 +76,9 @@ export function SideDrawer({ open, onClose, width, backgroundColor, children }: 
             { backgroundColor, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
           ]}
         >
-          <View style={{ width }}>{children}</View>
+          <View ref={panel} tabIndex={-1} aria-label={label} style={{ width }}>
+            {children}
+          </View>
         </Animated.View>
       </View>
     </View>

@@ -1,14 +1,17 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppData } from '../app/AppDataContext';
 import { DecorativeImage } from '../kit/DecorativeImage';
+import { MaterialIcon } from '../kit/icons';
 import { images } from '../kit/images';
+import { announce } from '../platform/announce';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
 import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
+import { _formatDuration } from '../util/formatDuration';
 import { waitDuration } from '../util/waitDuration';
 
 export interface VpnCircleProps {
@@ -23,6 +26,19 @@ const SIZE = 200;
 const RING_OVERHANG = 25;
 const APPROVE_SCALE = 2.25;
 
+/** Says that the tunnel came up, and its connected time, when it goes from off to on. */
+function useAnnounceConnected(isActive: boolean, activeSince: Date): void {
+  const wasActive = useRef(isActive);
+  useEffect(() => {
+    if (isActive && !wasActive.current) {
+      announce(
+        `${fa.connectView.connectedAnnouncement} ${_formatDuration(Date.now() - activeSince.getTime())}`,
+      );
+    }
+    wasActive.current = isActive;
+  }, [isActive, activeSince]);
+}
+
 /**
  * The large round tunnel button: a turning globe while the tunnel is off, an approve animation with
  * a ring around it while it is on, a progress ring while it toggles, and a crossed-out square on red
@@ -32,10 +48,11 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
   const appData = useAppData();
   const { isActive, isVpnConnecting } = appData;
   const planEnded = isPlanEnded(appData.userData);
+  useAnnounceConnected(isActive, appData.activeSince);
 
   let content;
   if (planEnded) {
-    content = <MaterialIcons name="disabled-by-default" size={75} color={colors.planEndedMark} />;
+    content = <MaterialIcon name="disabled-by-default" size={75} color={colors.planEndedMark} />;
   } else if (isActive) {
     content = (
       <DecorativeImage
@@ -57,6 +74,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
   return (
     <View style={styles.stack}>
       <View style={[styles.avatar, planEnded && styles.endedAvatar]}>{content}</View>
+      {isVpnConnecting && <View style={styles.veil} />}
       {isVpnConnecting && (
         <ActivityIndicator
           animating
@@ -75,8 +93,10 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isActive ? fa.connectView.disconnect : fa.connectView.connect}
-        accessibilityState={{ disabled: planEnded }}
+        // Named by what it does, unlike the connect button below, which is named by its text.
+        accessibilityLabel={isActive ? fa.connectView.turnTunnelOff : fa.connectView.turnTunnelOn}
+        aria-disabled={planEnded}
+        aria-busy={isVpnConnecting}
         disabled={planEnded}
         onPress={planEnded ? undefined : () => appData.triggerVpn(waitDuration(), onConnect, onDisconnect)}
         android_ripple={{ color: colors.circleRipple, borderless: false, foreground: true }}
@@ -96,6 +116,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   endedAvatar: { backgroundColor: colors.planEnded },
+  veil: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2, backgroundColor: colors.circleVeil },
   fill: { width: SIZE, height: SIZE },
   approve: { width: SIZE, height: SIZE, transform: [{ scale: APPROVE_SCALE }] },
   ring: {

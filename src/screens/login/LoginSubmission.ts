@@ -95,7 +95,7 @@ export class LoginSubmission {
   private failureToast(error: unknown): string {
     // A reply that arrived but could not be decoded or was too long, or a record that does not
     // load, was unreadable; every other request error means the service was not reached.
-    if (error instanceof RequestError && !UNREADABLE_REPLY_KINDS.has(error.cause.kind)) {
+    if (error instanceof RequestError && !UNREADABLE_REPLY_KINDS.has(error.failure.kind)) {
       return fa.signInToasts.serviceUnreachable;
     }
     return fa.signInToasts.unreadableReply;

@@ -1,16 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome6 } from '@expo/vector-icons';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import type { SolidIconName } from '../../kit/drawnIcons';
+import { SolidIcon } from '../../kit/icons';
 import { colors } from '../../theme/colors';
 import { CustomTextStyles } from '../../theme/CustomTextStyles';
 
-/**
- * The drawer's icons, by their names in Font Awesome 6's solid set. Names, not code points: the
- * code points have moved between versions of the font.
- */
-export type DrawerIconName =
-  'house' | 'book' | 'paperclip' | 'earth-asia' | 'user-shield' | 'arrow-right-from-bracket' | 'phone';
+/** The drawer's icons, by their names in Font Awesome 6's solid set. */
+export type DrawerIconName = SolidIconName;
+
+// aria-selected is what the phone's screen reader reads as "selected"; a browser ignores it on a
+// button and reads aria-current instead, which React Native has no prop for but passes on.
+const currentPage = Platform.select<object>({ web: { 'aria-current': 'page' }, default: {} });
 
 export interface DrawerTileProps {
   icon: DrawerIconName;
@@ -27,12 +28,13 @@ export function DrawerTile({ icon, title, selected = false, onPress }: DrawerTil
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
+      {...(selected ? currentPage : {})}
       rippleColor={colors.drawerTileRipple}
       style={[styles.tile, selected && styles.selected]}
     >
       <View style={styles.row}>
-        <FontAwesome6 name={icon} solid size={24} color={colors.drawerIcon} style={styles.icon} />
+        <SolidIcon name={icon} size={24} color={colors.drawerIcon} style={styles.icon} />
         <Text style={[CustomTextStyles.drawerOptionTextStyle, styles.title]}>{title}</Text>
       </View>
     </TouchableRipple>

@@ -1,0 +1,62 @@
+import { join } from 'node:path';
+
+import { fa } from '../src/strings/fa';
+import { journey, type Device } from './harness';
+
+/**
+ * Where the keyboard's focus is: in the drawer, on something hidden from the screen reader (the
+ * page behind the drawer), or elsewhere (the preview's own controls, nothing).
+ */
+function focusIsIn(device: Device): Promise<'drawer' | 'hidden' | 'elsewhere'> {
+  return device.page.evaluate((drawerLabel) => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'elsewhere';
+    if (focused.closest('[aria-hidden="true"]')) return 'hidden';
+    if (document.querySelector(`[aria-label="${drawerLabel}"]`)?.contains(focused)) return 'drawer';
+    return 'elsewhere';
+  }, fa.mainScreen.drawerLabel);
+}
+
+const currentPageRows = (device: Device) =>
+  device.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-current="page"]')).map((row) =>
+      row.getAttribute('aria-label'),
+    ),
+  );
+
+journey(
+  'accessibility',
+  'the drawer takes the focus, shows its current row, and the tunnel is spoken of',
+  async (device) => {
+    await device.launchSignedIn();
+
+    // While off, each of the two tunnel buttons has a name of its own.
+    await device.button(fa.connectView.turnTunnelOn).waitFor();
+    await device.connectButton(fa.connectView.connect).waitFor();
+
+    // The connect button shows that it took the press while it waits; the time is announced once it is on.
+    await device.connectButton(fa.connectView.connect).tap();
+    await device.page.locator(`[aria-busy="true"][aria-label="${fa.connectView.connect}"]`).waitFor();
+    await device.page.screenshot({ path: join(device.folder, 'connecting.png') });
+    await device.seeTunnel(true);
+    await device.page
+      .getByRole('status', { name: fa.announcer.region })
+      .filter({ hasText: new RegExp(`^${fa.connectView.connectedAnnouncement} 00:0\\d$`) })
+      .waitFor({ state: 'attached' });
+    await device.snap('connected');
+
+    await device.openDrawer();
+    expect(await focusIsIn(device)).toBe('drawer');
+    for (let press = 0; press < 12; press += 1) {
+      await device.page.keyboard.press('Tab');
+      expect(await focusIsIn(device)).not.toBe('hidden');
+    }
+    expect(await currentPageRows(device)).toEqual([fa.drawer.home]);
+    await device.button(fa.drawer.aboutUs).tap();
+    await device.seeDrawerClosed();
+    await device.openDrawer();
+    expect(await currentPageRows(device)).toEqual([fa.drawer.aboutUs]);
+    await device.button(fa.drawer.home).tap();
+    await device.seeDrawerClosed();
+  },
+);

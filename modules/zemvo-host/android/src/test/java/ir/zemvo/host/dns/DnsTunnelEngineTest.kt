@@ -1,0 +1,223 @@
+package ir.zemvo.host.dns
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
+import org.junit.Assert.assertNull
+import org.junit.Assert.assertTrue
+import org.junit.ClassRule
+import org.junit.Test
+import java.net.DatagramPacket
+import java.net.DatagramSocket
+import java.net.InetAddress
+import java.nio.ByteBuffer
+import java.util.concurrent.TimeUnit
+
+private const val NOERROR = 0
+private const val SERVFAIL = 2
+private const val NXDOMAIN = 3
+
+class DnsTunnelEngineTest {
+  companion object {
+    @ClassRule @JvmField
+    val dns = DnsmasqRule()
+
+    private val dnsmasq get() = dns.server
+  }
+
+  private class Case(val v6: Boolean, val name: String, val type: Int, val rcode: Int, val addresses: List<InetAddress>)
+
+  private val lookups = listOf(
+    Case(false, Dnsmasq.NAME, TestPackets.TYPE_A, NOERROR, listOf(Dnsmasq.NAME_V4)),
+    Case(false, Dnsmasq.NAME, TestPackets.TYPE_AAAA, NOERROR, listOf(Dnsmasq.NAME_V6)),
+    Case(false, Dnsmasq.MISSING_NAME, TestPackets.TYPE_A, NXDOMAIN, emptyList()),
+    Case(true, Dnsmasq.NAME, TestPackets.TYPE_AAAA, NOERROR, listOf(Dnsmasq.NAME_V6)),
+    Case(true, Dnsmasq.NAME, TestPackets.TYPE_A, NOERROR, listOf(Dnsmasq.NAME_V4)),
+    Case(true, Dnsmasq.MISSING_NAME, TestPackets.TYPE_AAAA, NXDOMAIN, emptyList()),
+  )
+
+  @Test
+  fun answersQueriesToBothVirtualAddressesFromTheRealServer() {
+    EngineHarness(listOf(dnsmasq.v4)).use { tunnel ->
+      lookups.forEachIndexed { index, case ->
+        val label = "${if (case.v6) "IPv6" else "IPv4"} ${case.name} type ${case.type}"
+        val id = 0x4000 + index
+        assertTrue(label, tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(case.name, case.type, id), case.v6)))
+        val reply = requireNotNull(tunnel.nextReply()) { "no reply to $label" }
+        assertNull(label, reply.framingFault())
+        assertEquals(label, case.v6, reply.v6)
+        assertEquals(label, if (case.v6) TestPackets.VIRTUAL_V6 else TestPackets.VIRTUAL_V4, reply.source)
+        assertEquals(label, if (case.v6) TestPackets.CLIENT_V6 else TestPackets.CLIENT_V4, reply.destination)
+        assertEquals(label, 53, reply.sourcePort)
+        assertEquals(label, TestPackets.CLIENT_PORT, reply.destinationPort)
+        assertEquals(label, id, reply.id)
+        assertTrue(label, reply.isResponse)
+        assertEquals(label, case.rcode, reply.rcode)
+        assertEquals(label, case.addresses, reply.answerAddresses())
+      }
+    }
+  }
+
+  @Test
+  fun answersTheQueryDigSends() {
+    // A query as a real resolver writes it: EDNS, a cookie, its own ID and flags.
+    val query = DatagramSocket(0, InetAddress.getByName("127.0.0.1")).use { capture ->
+      capture.soTimeout = 5_000
+      val dig = ProcessBuilder("dig", "@127.0.0.1", "-p", "${capture.localPort}", "+tries=1", "+time=5", Dnsmasq.NAME, "AAAA")
+        .redirectOutput(ProcessBuilder.Redirect.DISCARD)
+        .start()
+      try {
+        val packet = DatagramPacket(ByteArray(4096), 4096)
+        capture.receive(packet)
+        packet.data.copyOf(packet.length)
+      } finally {
+        dig.destroy()
+      }
+    }
+    EngineHarness(listOf(dnsmasq.v4)).use { tunnel ->
+      for (v6 in listOf(false, true)) {
+        tunnel.send(TestPackets.udpPacket(query, v6))
+        val reply = tunnel.nextReply()!!
+        assertNull(reply.framingFault())
+        assertEquals(ByteBuffer.wrap(query).getShort(0).toInt() and 0xFFFF, reply.id)
+        assertEquals(listOf(Dnsmasq.NAME_V6), reply.answerAddresses())
+      }
+    }
+  }
+
+  @Test
+  fun answersManyQueriesAtOnceEachWithItsOwnReply() {
+    EngineHarness(listOf(dnsmasq.v4), maxInFlight = 64).use { tunnel ->
+      val ids = (1..48).toList()
+      for (id in ids) {
+        val name = if (id % 3 == 0) Dnsmasq.MISSING_NAME else Dnsmasq.NAME
+        assertTrue(tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(name, TestPackets.TYPE_A, id), v6 = id % 2 == 0)))
+      }
+      val replies = ids.map { requireNotNull(tunnel.nextReply()) { "only some queries were answered" } }
+      assertEquals(ids, replies.map { it.id }.sorted())
+      for (reply in replies) {
+        assertNull(reply.framingFault())
+        assertEquals(reply.id % 2 == 0, reply.v6)
+        assertEquals(if (reply.id % 3 == 0) NXDOMAIN else NOERROR, reply.rcode)
+      }
+    }
+  }
+
+  @Test
+  fun forwardsToAServerOverIPv6() {
+    EngineHarness(listOf(dnsmasq.v6)).use { tunnel ->
+      tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A)))
+      assertEquals(listOf(Dnsmasq.NAME_V4), tunnel.nextReply()!!.answerAddresses())
+    }
+  }
+
+  @Test
+  fun fallsBackToTheSecondServerWhenTheFirstDoesNotAnswer() {
+    SilentServer().use { silent ->
+      EngineHarness(listOf(silent.address, dnsmasq.v4), serverTimeoutMs = 300).use { tunnel ->
+        val started = System.nanoTime()
+        tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A)))
+        val reply = tunnel.nextReply()!!
+        assertEquals(listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
+        // The first server had its whole time before the second was asked.
+        assertTrue(TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started) >= 290)
+        assertEquals(2, tunnel.socketsOpened.get())
+      }
+    }
+  }
+
+  @Test
+  fun fallsBackAtOnceWhenTheFirstServerIsUnreachable() {
+    // Port unreachable ends the wait on the first server long before its 10 s are up.
+    EngineHarness(listOf(closedPort(), dnsmasq.v4), serverTimeoutMs = 10_000).use { tunnel ->
+      tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_AAAA), v6 = true))
+      assertEquals(listOf(Dnsmasq.NAME_V6), tunnel.nextReply(timeoutMs = 5_000)!!.answerAddresses())
+    }
+  }
+
+  @Test
+  fun answersServfailWithTheQuestionWhenNoServerAnswers() {
+    SilentServer().use { first ->
+      SilentServer().use { second ->
+        EngineHarness(listOf(first.address, second.address), serverTimeoutMs = 200).use { tunnel ->
+          val query = TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = 0x0BAD)
+          tunnel.send(TestPackets.udpPacket(query))
+          val reply = tunnel.nextReply()!!
+          assertNull(reply.framingFault())
+          assertEquals(0x0BAD, reply.id)
+          assertEquals(SERVFAIL, reply.rcode)
+          // Header flags aside, the answer repeats the query's header counts and question.
+          assertEquals(query.drop(12).toList(), reply.message.drop(12).toList())
+          assertEquals(1L, tunnel.engine.counters.failed.get())
+        }
+      }
+    }
+  }
+
+  @Test
+  fun dropsRepliesTooLargeForTheTunnelAndTriesTheNextServer() {
+    EngineHarness(listOf(dnsmasq.v4, dnsmasq.v6), mtu = 576).use { tunnel ->
+      tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.BIG_NAME, TestPackets.TYPE_TXT, edns = true)))
+      val reply = tunnel.nextReply()!!
+      assertEquals(SERVFAIL, reply.rcode)
+      assertTrue(reply.bytes.size <= 576)
+      assertEquals(2, tunnel.socketsOpened.get())
+    }
+    EngineHarness(listOf(dnsmasq.v4), mtu = 1500).use { tunnel ->
+      tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.BIG_NAME, TestPackets.TYPE_TXT, edns = true)))
+      val reply = tunnel.nextReply()!!
+      assertEquals(NOERROR, reply.rcode)
+      assertNull(reply.framingFault())
+      assertTrue(reply.bytes.size > 576)
+    }
+  }
+
+  @Test
+  fun boundsTheQueriesInFlightAndTakesMoreOnceTheyEnd() {
+    SilentServer().use { silent ->
+      EngineHarness(listOf(silent.address), serverTimeoutMs = 300, maxInFlight = 2).use { tunnel ->
+        val query = { id: Int -> TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id)) }
+        assertTrue(tunnel.send(query(1)))
+        assertTrue(tunnel.send(query(2)))
+        assertFalse(tunnel.send(query(3)))
+        assertEquals(1L, tunnel.engine.counters.busy.get())
+        val answered = setOf(tunnel.nextReply()!!.id, tunnel.nextReply()!!.id)
+        assertEquals(setOf(1, 2), answered)
+        // The slots are free again once the answers are out.
+        assertTrue(tunnel.send(query(4)))
+        assertEquals(4, tunnel.nextReply()!!.id)
+      }
+    }
+  }
+
+  @Test
+  fun closingEndsTheQueriesInFlightWithoutWritingAnything() {
+    SilentServer().use { silent ->
+      val tunnel = EngineHarness(listOf(silent.address), serverTimeoutMs = 5_000)
+      assertTrue(tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A))))
+      Thread.sleep(100)
+      tunnel.close()
+      assertNull(tunnel.nextReply(timeoutMs = 500))
+      assertFalse(tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A))))
+    }
+  }
+
+  @Test
+  fun runReadsPacketsUntilTheSourceEnds() {
+    EngineHarness(listOf(dnsmasq.v4)).use { tunnel ->
+      val packets = ArrayDeque(
+        listOf(
+          ByteArray(0),
+          TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = 7)),
+          byteArrayOf(0x45, 0, 0),
+        ),
+      )
+      tunnel.engine.run { buffer ->
+        val next = packets.removeFirstOrNull() ?: return@run -1
+        next.copyInto(buffer)
+        next.size
+      }
+      assertEquals(7, tunnel.nextReply()!!.id)
+      assertEquals(1L, tunnel.engine.counters.dropped.get())
+    }
+  }
+}

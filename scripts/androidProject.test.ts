@@ -1,0 +1,101 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { prebuildAndroid, type PrebuiltAndroid } from './testing/prebuildAndroid';
+
+/** Everything the app and its native side ask Android for; a new need is added here on purpose. */
+const EXPECTED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_SYSTEM_EXEMPTED',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+];
+const TUNNEL_SERVICE = 'ir.zemvo.host.tunnel.ZemvoDnsVpnService';
+
+let project: PrebuiltAndroid;
+let manifest: string;
+let parsedManifest: AndroidConfig.Manifest.AndroidManifest;
+const read = (file: string) => readFileSync(join(project.androidDir, file), 'utf8');
+
+beforeAll(async () => {
+  project = prebuildAndroid();
+  manifest = read('app/src/main/AndroidManifest.xml');
+  parsedManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(project.androidDir, 'app/src/main/AndroidManifest.xml'),
+  );
+}, 120_000);
+afterAll(() => project?.remove());
+
+/** The value of `attribute` on the first <`element`> of the manifest. */
+function attributeOf(element: string, attribute: string): string | undefined {
+  const tag = manifest.match(new RegExp(`<${element}\\b[^>]*>`))?.[0] ?? '';
+  return tag.match(new RegExp(`${attribute}="([^"]*)"`))?.[1];
+}
+
+describe('the Android project that prebuild generates', () => {
+  test('asks for exactly the permissions the app needs', () => {
+    const granted = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+      .map(([tag]) => tag)
+      .filter((tag) => !tag.includes('tools:node="remove"'))
+      .map((tag) => tag.match(/android:name="([^"]+)"/)![1]);
+    expect(granted.sort()).toEqual(EXPECTED_PERMISSIONS);
+  });
+
+  test('is the app ir.zemvo.app, version code 1, laid out right to left', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(/applicationId ['"]ir\.zemvo\.app['"]/);
+    expect(gradle).toMatch(/versionCode 1\b/);
+    expect(attributeOf('application', 'android:supportsRtl')).toBe('true');
+  });
+
+  test('allows cleartext only to loopback', () => {
+    expect(attributeOf('application', 'android:usesCleartextTraffic')).toBeUndefined();
+    const configName = attributeOf('application', 'android:networkSecurityConfig');
+    expect(configName).toBe('@xml/network_security_config');
+    const config = read('app/src/main/res/xml/network_security_config.xml');
+    expect(config).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+    const cleartextDomains = [...config.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map(
+      ([, host]) => host,
+    );
+    expect(cleartextDomains.sort()).toEqual(['127.0.0.1', '::1', 'localhost']);
+    expect(config.match(/cleartextTrafficPermitted="true"/g)).toHaveLength(1);
+  });
+});
+
+describe('the native module in the Android project', () => {
+  test('declares the tunnel as a VPN service that only the system may bind, in the foreground', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(parsedManifest);
+    const services = (application.service ?? []).filter(
+      (service) => service.$['android:name'] === TUNNEL_SERVICE,
+    );
+    expect(services).toHaveLength(1);
+    const [service] = services;
+    expect(service!.$).toMatchObject({
+      'android:permission': 'android.permission.BIND_VPN_SERVICE',
+      'android:exported': 'false',
+      'android:foregroundServiceType': 'systemExempted',
+    });
+    const actions = (service!['intent-filter'] ?? []).flatMap((filter) => filter.action ?? []);
+    expect(actions.map((action) => action.$['android:name'])).toEqual(['android.net.VpnService']);
+  });
+
+  test('is autolinked with both of its modules', () => {
+    const projectDir = dirname(project.androidDir);
+    const resolved = JSON.parse(
+      execFileSync(
+        join(projectDir, 'node_modules/.bin/expo-modules-autolinking'),
+        ['resolve', '--platform', 'android', '--json'],
+        { cwd: projectDir, encoding: 'utf8' },
+      ),
+    ) as { modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[] };
+    const own = resolved.modules.find((module) => module.packageName === 'zemvo-host');
+    expect(own?.projects.flatMap((p) => p.modules.map((m) => m.classifier))).toEqual([
+      'ir.zemvo.host.ZemvoHostModule',
+      'ir.zemvo.host.ZemvoPingModule',
+    ]);
+  });
+});

@@ -1,0 +1,46 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { StackParams } from '../app/pages';
+
+export interface ArrivingPageProps {
+  navigation: StackNavigationProp<StackParams>;
+  children: ReactNode;
+}
+
+/**
+ * Holds one page of the stack and keeps taps off it while it slides in, so that a second tap of a
+ * quick double tap cannot land on the page that the first one opened. (The page below takes none
+ * either: the navigator makes it inert as soon as the new one starts to move.)
+ */
+export function ArrivingPage({ navigation, children }: ArrivingPageProps) {
+  const [arriving, setArriving] = useState(false);
+
+  // A layout effect, so the listeners are there before the card starts its slide.
+  useLayoutEffect(() => {
+    const offStart = navigation.addListener('transitionStart', ({ data }) => {
+      if (!data.closing) setArriving(true);
+    });
+    const offEnd = navigation.addListener('transitionEnd', () => setArriving(false));
+    return () => {
+      offStart();
+      offEnd();
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.page} pointerEvents={arriving ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+/** The navigator's layout of every page; the navigator calls it as a function, not as a component. */
+export function arrivingPageLayout({ navigation, children }: ArrivingPageProps) {
+  return <ArrivingPage navigation={navigation}>{children}</ArrivingPage>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

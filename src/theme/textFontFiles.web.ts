@@ -1,0 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro takes assets by require(); the lint rule knows only some of their extensions. */
+/** The files of the app's two text fonts, by family name: the same glyphs as on the phone, in WOFF2. */
+export const textFontFiles = {
+  Morabba: require('../../assets/fonts/Morabba.woff2') as number,
+  Peyda: require('../../assets/fonts/Peyda.woff2') as number,
+};
