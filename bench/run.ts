@@ -13,12 +13,12 @@ import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/launchChromium';
 import { exportWebPreviewIfChanged } from '../scripts/exportWebPreview';
+import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService } from '../server/startService';
 import { bundleMeasurement } from './bundles';
 import { exportSizeMeasurement } from './exportSizes';
 import { filesBelow } from './filesBelow';
 import { meetsGoal, type BenchContext, type Figure, type Measurement } from './measurement';
-import { DEMO } from './phone';
 import { serviceUnderLoadMeasurement } from './serviceUnderLoad';
 import { sessionMeasurement } from './session';
 import { startUpMeasurement } from './startUp';
@@ -51,7 +51,7 @@ async function main() {
     port: 0,
     dbPath: ':memory:',
     staticDir: DIST,
-    demo: DEMO,
+    demo: DEMO_ACCOUNT,
     quiet: true,
   });
   const browser = await launchChromium();

@@ -10,6 +10,7 @@ import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { DEMO_ACCOUNT } from '../server/demoAccount';
 import type { Measurement } from './measurement';
 
 const ROOT = join(__dirname, '..');
@@ -20,7 +21,6 @@ const MAX_PROBES = 200;
 const IDLE_PROBES = 50;
 /** The whole measurement ends by then even if the service stops answering. */
 const DEADLINE_MS = 60_000;
-const DEMO = { username: 'demo', password: 'zemvo-demo' };
 
 interface Answer {
   status: number;
@@ -54,8 +54,8 @@ async function startServiceProcess(): Promise<{ url: string; child: ChildProcess
       ...process.env,
       SERVICE_PORT: '0',
       SERVICE_DB: ':memory:',
-      DEMO_USERNAME: DEMO.username,
-      DEMO_PASSWORD: DEMO.password,
+      DEMO_USERNAME: DEMO_ACCOUNT.username,
+      DEMO_PASSWORD: DEMO_ACCOUNT.password,
       SERVICE_STATIC_DIR: join(ROOT, 'dist'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -124,7 +124,14 @@ async function flood(url: string) {
   const idle = await probe(url, () => (left -= 1) < 0);
   const clients = spawn(
     process.execPath,
-    ['-e', FLOOD_CLIENTS_SCRIPT, url, String(CLIENTS), String(FLOOD_MS), JSON.stringify(DEMO)],
+    [
+      '-e',
+      FLOOD_CLIENTS_SCRIPT,
+      url,
+      String(CLIENTS),
+      String(FLOOD_MS),
+      JSON.stringify({ username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password }),
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   try {

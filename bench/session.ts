@@ -1,15 +1,14 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT as DEMO } from '../server/demoAccount';
 import type { RunningService } from '../server/startService';
+import { TUNNEL_START_DELAY_MS } from '../src/preview/simulatedNativeSide';
 import { fa } from '../src/strings/fa';
+import { CONNECT_BUTTON_WAIT_MS } from '../src/widgets/connectButtonWait';
 import type { Goal, Measurement } from './measurement';
-import { DEMO, newPhone } from './phone';
+import { newPhone } from './phone';
 
 const WATCH_MS = 10_000;
-/** The connect button's wait before the toggle acts. */
-const CONNECT_WAIT_MS = 2000;
-/** How long the preview's simulated native side takes to bring the tunnel up. */
-const SIMULATED_TUNNEL_START_MS = 300;
 
 interface Activity {
   scriptShare: number;
@@ -112,7 +111,7 @@ async function measureSession(browser: Browser, service: RunningService) {
     ...signInFigures,
     signInOverheadMs: signInFigures.signInTotalMs - signInFigures.signInServiceMs,
     tapTotalMs,
-    tapOverheadMs: tapTotalMs - CONNECT_WAIT_MS - SIMULATED_TUNNEL_START_MS,
+    tapOverheadMs: tapTotalMs - CONNECT_BUTTON_WAIT_MS - TUNNEL_START_DELAY_MS,
     idleScriptShare: idle.scriptShare,
     idleLayoutsPerSecond: idle.layoutsPerSecond,
     idleStyleRecalcsPerSecond: idle.styleRecalcsPerSecond,

@@ -8,6 +8,7 @@ import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
 import type { StartDnsBehaviour } from '../src/preview/simulatedNativeSide';
 import type { SimulatedPingAnswer } from '../src/preview/simulatedNetwork';
 import { fa } from '../src/strings/fa';
+import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from './launchChromium';
 
@@ -15,7 +16,7 @@ import { launchChromium } from './launchChromium';
 export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
-export const DEMO = { username: 'demo', password: 'zemvo-demo', firstName: 'سارا' };
+export const DEMO = DEMO_ACCOUNT;
 
 // The panel's toggle is part of the preview, not of the app, so screenshots leave it out.
 const SCREENSHOT_STYLE = '[data-testid="device-panel-toggle"] { visibility: hidden !important; }';

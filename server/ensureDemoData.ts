@@ -1,4 +1,5 @@
 import type { AccountStore } from './AccountStore';
+import { DEMO_ACCOUNT } from './demoAccount';
 import { hashPassword, verifyPassword } from './passwordHash';
 import type { DemoSignIn } from './serviceSettings';
 
@@ -20,10 +21,10 @@ export async function ensureDemoData(
     store.addAccount({
       username: demo.username,
       passwordHash: await hashPassword(demo.password),
-      firstName: 'سارا',
-      lastName: 'رضایی',
-      phoneNumber: '09120000000',
-      emailAddress: 'demo@example.com',
+      firstName: DEMO_ACCOUNT.firstName,
+      lastName: DEMO_ACCOUNT.lastName,
+      phoneNumber: DEMO_ACCOUNT.phoneNumber,
+      emailAddress: DEMO_ACCOUNT.emailAddress,
       planEndsAt: new Date(now.getTime() + 30 * DAY_MS),
       planMaxUsers: 2,
     });

@@ -1,5 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
 
+import { DEMO_ACCOUNT } from './demoAccount';
+
 export interface DemoSignIn {
   username: string;
   password: string;
@@ -31,8 +33,8 @@ export function readServiceSettings(env: NodeJS.ProcessEnv = process.env): Servi
     port,
     dbPath,
     demo: {
-      username: env.DEMO_USERNAME || 'demo',
-      password: env.DEMO_PASSWORD || 'zemvo-demo',
+      username: env.DEMO_USERNAME || DEMO_ACCOUNT.username,
+      password: env.DEMO_PASSWORD || DEMO_ACCOUNT.password,
     },
   };
 }

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-function isWebAddress(url: string): boolean {
+function _isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
@@ -10,7 +10,7 @@ function isWebAddress(url: string): boolean {
  * in the web preview), any other address in the app the device has for it.
  */
 export async function launchUrlInBrowser(url: string): Promise<void> {
-  if (isWebAddress(url)) {
+  if (_isWebAddress(url)) {
     const result = await WebBrowser.openBrowserAsync(url);
     if (result.type === WebBrowser.WebBrowserResultType.LOCKED) throw new Error(`Could not launch ${url}`);
     return;

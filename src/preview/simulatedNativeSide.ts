@@ -32,7 +32,8 @@ export interface StatusPush {
   answer: InboundAnswer | { kind: 'noHandler' };
 }
 
-const TUNNEL_START_DELAY_MS = 300;
+/** How long the simulated native side takes to bring the tunnel up. */
+export const TUNNEL_START_DELAY_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -7,14 +7,12 @@ import { isPlanEnded } from '../state/planStatus';
 import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { textStyles } from '../theme/typography';
+import { CONNECT_BUTTON_WAIT_MS } from './connectButtonWait';
 
 export interface ConnectButtonProps {
   onConnect: TunnelAction;
   onDisconnect: TunnelAction;
 }
-
-/** The connect button waits this long before it toggles the tunnel. */
-export const CONNECT_BUTTON_WAIT_MS = 2000;
 
 /**
  * The text button under the round button: it says in words whether the tunnel is on (green),
