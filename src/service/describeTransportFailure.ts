@@ -27,9 +27,12 @@ const KIND_BY_CODE: Readonly<Record<string, RequestFailureKind>> = {
 
 // The phone's HTTP stack and the browsers report only a message; these patterns cover the
 // wordings of OkHttp, NSURLSession, Chromium, Firefox and Safari. The first match wins.
+// On Android a failed call arrives as the Java exception's toString(), its class name first and
+// its cause (the one that says "Connection refused") lost; a `ConnectException` is, as Java
+// documents it, typically a refused connection.
 const KIND_BY_MESSAGE: readonly (readonly [RegExp, RequestFailureKind])[] = [
   [/redirect/i, 'too-many-redirects'],
-  [/refused/i, 'connection-refused'],
+  [/refused|connectexception/i, 'connection-refused'],
   [
     /unknownhost|unable to resolve|could not resolve|name not resolved|host not found|hostname could not be found|no address associated/i,
     'host-not-found',

@@ -20,12 +20,31 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
   return bytes;
 }
 
+// Replies that have no body, whatever length their headers give.
+const BODILESS_STATUSES: ReadonlySet<number> = new Set([204, 304]);
+
+/**
+ * A body that ends short of the length its reply announced broke off. Expo's fetch on Android
+ * says such a body is complete when the connection broke before the app began to read it, so
+ * the client compares the lengths itself. A body that was decoded on the way (Content-Encoding)
+ * is not compared: the length its reply announced is the encoded one.
+ */
+function checkComplete(response: Response, declared: number, length: number): void {
+  if (!Number.isFinite(declared) || length >= declared || BODILESS_STATUSES.has(response.status)) return;
+  const encoding = response.headers.get('content-encoding');
+  if (encoding !== null && encoding.toLowerCase() !== 'identity') return;
+  const text = `The reply ended after ${length} of the ${declared} bytes it announced`;
+  throw new RequestError(text, { kind: 'broken-reply', text });
+}
+
 /**
  * Reads a reply's body, but no more than `MAX_REPLY_BYTES` of it: past that it stops reading,
- * drops the connection and fails. A body that says beforehand it is longer is not read at all.
+ * drops the connection and fails. A body that says beforehand it is longer is not read at all;
+ * one that ends before the length it announced fails as a broken reply.
  */
 export async function readReplyBody(response: Response): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
+  const declaredHeader = response.headers.get('content-length');
+  const declared = declaredHeader === null ? NaN : Number(declaredHeader);
   if (declared > MAX_REPLY_BYTES) {
     await response.body?.cancel().catch(ignoreCancelFailure);
     throw tooLarge(
@@ -41,6 +60,7 @@ export async function readReplyBody(response: Response): Promise<Uint8Array> {
     if (bytes.length > MAX_REPLY_BYTES) {
       throw tooLarge(`The reply is ${bytes.length} bytes long; the client reads ${MAX_REPLY_BYTES} at most`);
     }
+    checkComplete(response, declared, bytes.length);
     return bytes;
   }
 
@@ -49,7 +69,10 @@ export async function readReplyBody(response: Response): Promise<Uint8Array> {
   let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return joined(chunks, length);
+    if (done) {
+      checkComplete(response, declared, length);
+      return joined(chunks, length);
+    }
     length += value.byteLength;
     if (length > MAX_REPLY_BYTES) {
       await reader.cancel().catch(ignoreCancelFailure);

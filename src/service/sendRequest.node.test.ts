@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { settings } from '../config/settings';
 import { fetchFollowingRedirects } from './fetchFollowingRedirects';
 import { getUserData } from './getUserData';
@@ -185,6 +187,15 @@ describe('the size of a reply', () => {
     const reply = await htmlGetData();
 
     expect(reply.bodyBytes).toHaveLength(MiB);
+  });
+
+  test('a compressed body shorter once decoded than the length it announced is read whole', async () => {
+    // Content-Length counts the gzip bytes, which for a short body are more than the body's own.
+    api.behave({ kind: 'reply', status: 200, headers: { 'Content-Encoding': 'gzip' }, body: gzipSync('ok') });
+
+    const reply = await htmlGetData();
+
+    expect(reply.body).toBe('ok');
   });
 
   test.each([

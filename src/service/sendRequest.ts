@@ -20,8 +20,8 @@ export interface ServiceRequest {
  * they keep the password safe, and reads the whole reply. Fails with a `RequestError` (message:
  * the failure's text) when the request itself fails, when a redirect would leave https or loopback
  * or there are too many, when no complete reply arrives within `settings.requestTimeoutMs`, when
- * the body is longer than the client reads, or when it does not decode in its charset. Any other
- * HTTP status is a reply, not a failure.
+ * the body is longer than the client reads or shorter than its reply announced, or when it does
+ * not decode in its charset. Any other HTTP status is a reply, not a failure.
  */
 export async function sendRequest(request: ServiceRequest): Promise<Reply> {
   const baseUrl = settings.apiBaseUrl;
@@ -64,6 +64,10 @@ export async function sendRequest(request: ServiceRequest): Promise<Reply> {
     }
     return { statusCode: response.status, headers, bodyBytes, body };
   } catch (error) {
+    // Whatever failed, the platform's request is given up, so that it reads no more of the
+    // connection: a body that is dropped before it streams is not stopped by cancelling it on
+    // the phone (Expo's native side goes on reading it into memory), only by aborting the request.
+    controller.abort();
     if (error instanceof RequestError) throw error;
     if (timedOut) {
       const text = `No complete reply from the service within ${timeLimitMs} ms`;
