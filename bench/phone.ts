@@ -2,8 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningService } from '../server/startService';
 
-export const INTRO_BUTTON = 'ورود به حساب کاربری';
-
 /**
  * A fresh phone-sized page (a new context, so nothing is cached) showing the app alone. With
  * `cpuSlowdown` the page's CPU is throttled by that factor from before the first request, as

@@ -3,9 +3,10 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { DEMO_ACCOUNT as DEMO } from '../server/demoAccount';
 import type { RunningService } from '../server/startService';
 import { TUNNEL_START_DELAY_MS } from '../src/preview/simulatedNativeSide';
+import { fa } from '../src/strings/fa';
 import { CONNECT_BUTTON_WAIT_MS } from '../src/widgets/connectButtonWait';
 import type { Goal, Measurement } from './measurement';
-import { INTRO_BUTTON, newPhone } from './phone';
+import { newPhone } from './phone';
 
 const WATCH_MS = 10_000;
 
@@ -55,12 +56,12 @@ async function timeUntilShown(page: Page, marker: string, tap: () => Promise<voi
 }
 
 async function signIn(page: Page) {
-  await page.getByRole('button', { name: INTRO_BUTTON, exact: true }).click();
-  await page.getByLabel('نام کاربری', { exact: true }).fill(DEMO.username);
-  await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO.password);
-  // The connect button's "اتصال" is the first text of the main screen that no page below it has.
-  const signInTotalMs = await timeUntilShown(page, 'اتصال', () =>
-    page.getByRole('button', { name: 'ورود', exact: true }).click(),
+  await page.getByRole('button', { name: fa.introScreen.signIn, exact: true }).click();
+  await page.getByLabel(fa.loginScreen.username, { exact: true }).fill(DEMO.username);
+  await page.getByLabel(fa.loginScreen.password, { exact: true }).fill(DEMO.password);
+  // The connect button's text is the first text of the main screen that no page below it has.
+  const signInTotalMs = await timeUntilShown(page, fa.connectView.connect, () =>
+    page.getByRole('button', { name: fa.loginScreen.submit, exact: true }).click(),
   );
   const serviceMs = await page.evaluate(() => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('getuser.php'));
@@ -75,16 +76,16 @@ async function measureSession(browser: Browser, service: RunningService) {
   const page = await newPhone(browser, service);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.getByRole('button', { name: INTRO_BUTTON, exact: true }).waitFor();
+  await page.getByRole('button', { name: fa.introScreen.signIn, exact: true }).waitFor();
   await page.waitForTimeout(1000); // the intro's entrance settles before it is watched
   const idle = await watchActivity(cdp);
 
   const signInFigures = await signIn(page);
   await page.waitForTimeout(1000);
 
-  // The connect button, from the tap to "متصل شد", less the toggle's own wait and the simulated tunnel's start.
-  const tapTotalMs = await timeUntilShown(page, 'متصل شد', () =>
-    page.getByText('اتصال', { exact: true }).last().click(),
+  // The connect button, from the tap to its connected text, less the toggle's own wait and the simulated tunnel's start.
+  const tapTotalMs = await timeUntilShown(page, fa.connectView.connected, () =>
+    page.getByText(fa.connectView.connect, { exact: true }).last().click(),
   );
 
   // Count the connected-time display's updates while watching the connected screen.

@@ -1,8 +1,9 @@
 import type { Browser } from 'playwright-core';
 
 import type { RunningService } from '../server/startService';
+import { fa } from '../src/strings/fa';
 import { median, type Figure, type Measurement } from './measurement';
-import { INTRO_BUTTON, newPhone } from './phone';
+import { newPhone } from './phone';
 
 const COLD_LOADS = 5;
 /** Chrome's slowdown for a mid-range phone, as Lighthouse uses it. */
@@ -12,7 +13,7 @@ type StartUpRun = { scriptMs: number; firstScreenMs: number; imagesMs: number };
 
 async function coldLoad(browser: Browser, service: RunningService, cpuSlowdown: number): Promise<StartUpRun> {
   const page = await newPhone(browser, service, cpuSlowdown);
-  await page.getByRole('button', { name: INTRO_BUTTON, exact: true }).waitFor();
+  await page.getByRole('button', { name: fa.introScreen.signIn, exact: true }).waitFor();
   // tsx names the functions it compiles, so the page-side code is plain text.
   const run = await page.evaluate<StartUpRun>(`(() => {
     const marks = ['script-evaluated', 'first-screen', 'images-cached'].map(

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { fa } from '../src/strings/fa';
 import { journey, type Device } from './harness';
 
 /**
@@ -7,13 +8,13 @@ import { journey, type Device } from './harness';
  * page behind the drawer), or elsewhere (the preview's own controls, nothing).
  */
 function focusIsIn(device: Device): Promise<'drawer' | 'hidden' | 'elsewhere'> {
-  return device.page.evaluate(() => {
+  return device.page.evaluate((drawerLabel) => {
     const focused = document.activeElement;
     if (!focused || focused === document.body) return 'elsewhere';
     if (focused.closest('[aria-hidden="true"]')) return 'hidden';
-    if (document.querySelector('[aria-label="منوی برنامه"]')?.contains(focused)) return 'drawer';
+    if (document.querySelector(`[aria-label="${drawerLabel}"]`)?.contains(focused)) return 'drawer';
     return 'elsewhere';
-  });
+  }, fa.mainScreen.drawerLabel);
 }
 
 const currentPageRows = (device: Device) =>
@@ -30,17 +31,17 @@ journey(
     await device.launchSignedIn();
 
     // While off, each of the two tunnel buttons has a name of its own.
-    await device.button('روشن کردن تونل').waitFor();
-    await device.connectButton('اتصال').waitFor();
+    await device.button(fa.connectView.turnTunnelOn).waitFor();
+    await device.connectButton(fa.connectView.connect).waitFor();
 
     // The connect button shows that it took the press while it waits; the time is announced once it is on.
-    await device.connectButton('اتصال').tap();
-    await device.page.locator('[aria-busy="true"][aria-label="اتصال"]').waitFor();
+    await device.connectButton(fa.connectView.connect).tap();
+    await device.page.locator(`[aria-busy="true"][aria-label="${fa.connectView.connect}"]`).waitFor();
     await device.page.screenshot({ path: join(device.folder, 'connecting.png') });
     await device.seeTunnel(true);
     await device.page
-      .getByRole('status', { name: 'اعلان' })
-      .filter({ hasText: /^متصل شد، زمان اتصال 00:0\d$/ })
+      .getByRole('status', { name: fa.announcer.region })
+      .filter({ hasText: new RegExp(`^${fa.connectView.connectedAnnouncement} 00:0\\d$`) })
       .waitFor({ state: 'attached' });
     await device.snap('connected');
 
@@ -50,12 +51,12 @@ journey(
       await device.page.keyboard.press('Tab');
       expect(await focusIsIn(device)).not.toBe('hidden');
     }
-    expect(await currentPageRows(device)).toEqual(['صفحه اصلی']);
-    await device.button('درباره ما').tap();
+    expect(await currentPageRows(device)).toEqual([fa.drawer.home]);
+    await device.button(fa.drawer.aboutUs).tap();
     await device.seeDrawerClosed();
     await device.openDrawer();
-    expect(await currentPageRows(device)).toEqual(['درباره ما']);
-    await device.button('صفحه اصلی').tap();
+    expect(await currentPageRows(device)).toEqual([fa.drawer.aboutUs]);
+    await device.button(fa.drawer.home).tap();
     await device.seeDrawerClosed();
   },
 );

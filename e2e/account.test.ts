@@ -1,4 +1,5 @@
 import { hashPassword } from '../server/passwordHash';
+import { fa } from '../src/strings/fa';
 import { DEMO, journey, type Device } from './harness';
 import { lowestContrastBehind } from './pixels';
 
@@ -36,11 +37,11 @@ journey('account-long-values', 'the account screen with a long user name and pas
   await addAccount(device, LONG_NAME, LONG_PASSWORD);
   await device.launch();
   await device.seeIntro();
-  await device.button('ورود به حساب کاربری').tap();
+  await device.button(fa.introScreen.signIn).tap();
   await device.submitLogin(LONG_NAME, LONG_PASSWORD);
   await device.seeConnectView();
-  await device.button('حساب کاربری').tap();
-  await device.button('تمدید اشتراک').waitFor();
+  await device.button(fa.bottomBar.account).tap();
+  await device.button(fa.accountScreen.renew).waitFor();
   await device.snap('account');
 
   // The whole name is shown, broken over lines, inside the screen's width.
@@ -57,24 +58,31 @@ journey('account-long-values', 'the account screen with a long user name and pas
 
   // Every control of the screen can be brought into view above the bottom bar, and a tap there reaches it.
   const barTop = Math.min(
-    ...(await Promise.all(['اتصال', 'خرید اشتراک'].map((name) => boxOf(device, name)))).map((box) => box.top),
+    ...(await Promise.all([fa.bottomBar.connect, fa.common.purchase].map((name) => boxOf(device, name)))).map(
+      (box) => box.top,
+    ),
   );
-  for (const name of ['تمدید اشتراک', 'خروج از حساب']) {
+  for (const name of [fa.accountScreen.renew, fa.common.signOut]) {
     await device.button(name).scrollIntoViewIfNeeded();
     expect((await boxOf(device, name)).bottom).toBeLessThanOrEqual(barTop);
   }
   await device.snap('account-scrolled');
-  await device.button('خروج از حساب').tap();
+  await device.button(fa.common.signOut).tap();
   await device.seeIntro();
 });
 
 journey('account-contrast', 'the user name and password lines stand out from the picture', async (device) => {
   await device.launchSignedIn();
-  await device.button('حساب کاربری').tap();
-  await device.button('تمدید اشتراک').waitFor();
+  await device.button(fa.bottomBar.account).tap();
+  await device.button(fa.accountScreen.renew).waitFor();
   await device.snap('account');
   const lowest: Record<string, number> = {};
-  for (const text of ['نام کاربری :', 'demo', 'رمز عبور :', '•'.repeat(DEMO.password.length)]) {
+  for (const text of [
+    fa.accountScreen.username,
+    'demo',
+    fa.accountScreen.password,
+    '•'.repeat(DEMO.password.length),
+  ]) {
     lowest[text] = Math.round(100 * (await lowestContrastBehind(device.page, device.text(text)))) / 100;
   }
   expect(Object.entries(lowest).filter(([, contrast]) => contrast < 4.5)).toEqual([]);

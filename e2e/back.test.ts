@@ -1,3 +1,4 @@
+import { fa } from '../src/strings/fa';
 import { DEMO, journey, type Device } from './harness';
 
 const launchCount = (device: Device) => device.page.evaluate(() => window.zemvoDevice?.shell.launchCount);
@@ -5,8 +6,8 @@ const launchCount = (device: Device) => device.page.evaluate(() => window.zemvoD
 journey('back', "the phone's Back through the app", async (device) => {
   await device.launch();
   await device.seeIntro();
-  await device.button('ورود به حساب کاربری').tap();
-  const usernameField = device.page.getByRole('textbox', { name: 'نام کاربری' });
+  await device.button(fa.introScreen.signIn).tap();
+  const usernameField = device.page.getByRole('textbox', { name: fa.loginScreen.username });
   await usernameField.waitFor();
   await device.pressBack();
   await device.seeIntro();
@@ -14,7 +15,7 @@ journey('back', "the phone's Back through the app", async (device) => {
   await device.snap('intro-after-back');
 
   // While the service has not answered, Back closes the wait dialog and leaves the login screen up.
-  await device.button('ورود به حساب کاربری').tap();
+  await device.button(fa.introScreen.signIn).tap();
   let answer = () => undefined as void;
   const answered = new Promise<void>((resolve) => (answer = resolve));
   await device.page.route('**/api/getuser.php', async (route) => {
@@ -22,7 +23,7 @@ journey('back', "the phone's Back through the app", async (device) => {
     await route.continue();
   });
   await device.submitLogin(DEMO.username, DEMO.password);
-  const waitDialog = device.page.getByRole('progressbar', { name: 'لطفا صبر کنید' });
+  const waitDialog = device.page.getByRole('progressbar', { name: fa.waitDialog.spinner });
   await waitDialog.waitFor();
   await device.pressBack();
   await waitDialog.waitFor({ state: 'hidden' });
@@ -35,10 +36,10 @@ journey('back', "the phone's Back through the app", async (device) => {
   await device.seeDrawerClosed();
   await device.seeConnectView();
 
-  await device.button('حساب کاربری').tap();
-  await device.button('تمدید اشتراک').waitFor();
+  await device.button(fa.bottomBar.account).tap();
+  await device.button(fa.accountScreen.renew).waitFor();
   await device.page.keyboard.press('Alt+ArrowLeft');
-  await device.button('تمدید اشتراک').waitFor({ state: 'hidden' });
+  await device.button(fa.accountScreen.renew).waitFor({ state: 'hidden' });
   await device.seeConnectView();
   await device.snap('connect-view-after-back');
 

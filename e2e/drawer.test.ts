@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { previewStrings } from '../src/preview/previewStrings';
+import { fa } from '../src/strings/fa';
 import { journey } from './harness';
 
 const privacyTextStart = readFileSync(join(__dirname, '..', 'assets', 'data', 'privacy.txt'), 'utf8').slice(
@@ -14,45 +16,45 @@ journey('drawer', "the drawer's every item", async (device) => {
   await device.openDrawer();
   await device.snap('drawer');
 
-  await device.button('درباره ما').tap();
+  await device.button(fa.drawer.aboutUs).tap();
   await device.seeDrawerClosed();
-  await device.button('اتصال').waitFor();
+  await device.button(fa.bottomBar.connect).waitFor();
   await device.snap('about');
 
   // Over the text views the drawer button is invisible, yet it still opens the drawer.
-  await device.chooseInDrawer('حریم خصوصی');
+  await device.chooseInDrawer(fa.common.privacy);
   await device.seeDrawerClosed();
   await device.page.getByText(privacyTextStart).waitFor();
   await device.snap('privacy');
 
-  await device.chooseInDrawer('صفحه اصلی');
+  await device.chooseInDrawer(fa.drawer.home);
   await device.seeConnectView();
 
-  await device.chooseInDrawer('اشتراک گذاری برنامه');
+  await device.chooseInDrawer(fa.drawer.shareApp);
   await device.seeDrawerClosed();
-  await device.seeToast('پیوند دانلود برنامه کپی شد');
+  await device.seeToast(previewStrings.nativeSide.linkCopiedToast);
   expect(await device.callsReceived()).toContain('shareUrl {"text":"https://zemvo.ir/app/download"}');
 
-  await device.chooseInDrawer('پروفایل من');
-  await device.button('تمدید اشتراک').waitFor();
+  await device.chooseInDrawer(fa.drawer.myProfile);
+  await device.button(fa.accountScreen.renew).waitFor();
   await device.snap('account');
-  await device.button('اتصال').tap();
+  await device.button(fa.bottomBar.connect).tap();
   await device.seeConnectView();
 
-  await device.chooseInDrawer('ارتباط با ما');
+  await device.chooseInDrawer(fa.drawer.contactUs);
   await device.seeDrawerClosed();
   await device.seeConnectView();
 
   await device.openDrawer();
   for (const [name, address] of [
-    ['اینستاگرام', 'https://www.instagram.com/zemvo.ir/'],
-    ['تلگرام', 'https://t.me/zemvo_ir'],
-    ['وب سایت', 'https://zemvo.ir/'],
+    [fa.drawer.instagram, 'https://www.instagram.com/zemvo.ir/'],
+    [fa.drawer.telegram, 'https://t.me/zemvo_ir'],
+    [fa.drawer.website, 'https://zemvo.ir/'],
   ] as const) {
     expect(await device.outsidePageOpenedBy(() => device.button(name).tap())).toBe(address);
   }
 
-  await device.button('خروج از حساب').tap();
+  await device.button(fa.common.signOut).tap();
   await device.seeIntro();
   await device.snap('signed-out');
 });

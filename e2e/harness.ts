@@ -7,6 +7,7 @@ import type { ConnectionType } from '../src/platform/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
 import type { StartDnsBehaviour } from '../src/preview/simulatedNativeSide';
 import type { SimulatedPingAnswer } from '../src/preview/simulatedNetwork';
+import { fa } from '../src/strings/fa';
 import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from './launchChromium';
@@ -16,10 +17,6 @@ export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist'
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 export const DEMO = DEMO_ACCOUNT;
-
-/** The first screen of a user who has not signed in. */
-export const INTRO_LOGIN_BUTTON = 'ورود به حساب کاربری';
-export const PLAN_ENDED_TEXT = 'متاسفانه مدت زمان پلن شما به پایان رسیده است';
 
 // The panel's toggle is part of the preview, not of the app, so screenshots leave it out.
 const SCREENSHOT_STYLE = '[data-testid="device-panel-toggle"] { visibility: hidden !important; }';
@@ -64,29 +61,29 @@ export class Device {
 
   /** Waits until the intro, the first screen of a user without a saved sign-in, is shown. */
   async seeIntro(): Promise<void> {
-    await this.button(INTRO_LOGIN_BUTTON).waitFor();
+    await this.button(fa.introScreen.signIn).waitFor();
   }
 
   /** Fills the login screen's fields. */
   async fillLogin(username: string, password: string): Promise<void> {
-    await this.page.getByRole('textbox', { name: 'نام کاربری' }).fill(username);
-    await this.page.getByRole('textbox', { name: 'رمز عبور' }).fill(password);
+    await this.page.getByRole('textbox', { name: fa.loginScreen.username }).fill(username);
+    await this.page.getByRole('textbox', { name: fa.loginScreen.password }).fill(password);
   }
 
   /** Fills the login screen's fields and presses the login button. */
   async submitLogin(username: string, password: string): Promise<void> {
     await this.fillLogin(username, password);
-    await this.button('ورود').tap();
+    await this.button(fa.loginScreen.submit).tap();
   }
 
   /** Waits until the wait dialog of a sign-in has faded away. */
   async seeNoWaitDialog(): Promise<void> {
-    await this.page.getByRole('progressbar', { name: 'لطفا صبر کنید' }).waitFor({ state: 'hidden' });
+    await this.page.getByRole('progressbar', { name: fa.waitDialog.spinner }).waitFor({ state: 'hidden' });
   }
 
   /** From the intro: opens the login screen and signs in with the demo account. */
   async signInAsDemo(): Promise<void> {
-    await this.button(INTRO_LOGIN_BUTTON).tap();
+    await this.button(fa.introScreen.signIn).tap();
     await this.submitLogin(DEMO.username, DEMO.password);
     await this.seeConnectView();
   }
@@ -103,26 +100,32 @@ export class Device {
     await this.connectButton().waitFor();
   }
 
-  /** The round tunnel button: named "روشن کردن تونل" or "خاموش کردن تونل", it has no text of its own. */
+  /** The round tunnel button: named by what a tap does (fa.connectView.turnTunnelOn or turnTunnelOff). */
   roundButton(): Locator {
-    return this.page.getByRole('button', { name: /^(روشن|خاموش) کردن تونل$/ });
+    return this.page.getByRole('button', {
+      name: new RegExp(`^(${fa.connectView.turnTunnelOn}|${fa.connectView.turnTunnelOff})$`),
+    });
   }
 
   /** The connect button under the round one, named by its text. */
-  connectButton(name: string | RegExp = new RegExp(`^(اتصال|متصل شد|${PLAN_ENDED_TEXT})$`)): Locator {
+  connectButton(
+    name: string | RegExp = new RegExp(
+      `^(${fa.connectView.connect}|${fa.connectView.connected}|${fa.connectView.planEnded})$`,
+    ),
+  ): Locator {
     return this.page.getByRole('button', { name }).filter({ hasText: /\S/ });
   }
 
-  /** Waits for the connect button to read "متصل شد" (on) or "اتصال" (off). */
+  /** Waits for the connect button to read `connected` (on) or `connect` (off) of fa.connectView. */
   async seeTunnel(on: boolean): Promise<void> {
-    await this.connectButton(on ? 'متصل شد' : 'اتصال').waitFor();
-    await this.button(on ? 'خاموش کردن تونل' : 'روشن کردن تونل').waitFor();
+    await this.connectButton(on ? fa.connectView.connected : fa.connectView.connect).waitFor();
+    await this.button(on ? fa.connectView.turnTunnelOff : fa.connectView.turnTunnelOn).waitFor();
   }
 
   /** Opens the main screen's drawer. */
   async openDrawer(): Promise<void> {
-    await this.button('منو').tap();
-    await this.button('صفحه اصلی').waitFor();
+    await this.button(fa.mainScreen.menu).tap();
+    await this.button(fa.drawer.home).waitFor();
   }
 
   /** Opens the drawer and taps one of its items. */
@@ -137,7 +140,7 @@ export class Device {
   }
 
   async seeDrawerClosed(): Promise<void> {
-    await this.button('صفحه اصلی').waitFor({ state: 'hidden' });
+    await this.button(fa.drawer.home).waitFor({ state: 'hidden' });
   }
 
   /** Waits until a toast with exactly this text is on the screen. */

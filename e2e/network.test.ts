@@ -1,7 +1,5 @@
+import { fa } from '../src/strings/fa';
 import { DEMO, journey } from './harness';
-
-const NO_INTERNET_CONNECTING = 'Error: No Internet...';
-const NO_INTERNET_SIGNING_IN = 'Error.. No Internet';
 
 journey(
   'offline-sign-in',
@@ -9,11 +7,11 @@ journey(
   async (device) => {
     await device.launch();
     await device.setConnectionType('none');
-    await device.button('ورود به حساب کاربری').tap();
+    await device.button(fa.introScreen.signIn).tap();
     await device.submitLogin(DEMO.username, DEMO.password);
-    await device.seeToast(NO_INTERNET_SIGNING_IN);
+    await device.seeToast(fa.signInToasts.noInternetOnSignIn);
     await device.snap('login-offline');
-    expect(await device.toastsShown()).toEqual([NO_INTERNET_SIGNING_IN]);
+    expect(await device.toastsShown()).toEqual([fa.signInToasts.noInternetOnSignIn]);
   },
 );
 
@@ -23,8 +21,8 @@ journey(
   async (device) => {
     await device.launchSignedIn();
     await device.setConnectionType('none');
-    await device.connectButton('اتصال').tap();
-    await device.seeToast(NO_INTERNET_CONNECTING);
+    await device.connectButton(fa.connectView.connect).tap();
+    await device.seeToast(fa.tunnelToasts.noInternetOnConnect);
     await device.snap('connect-offline');
     await device.seeTunnel(false);
     expect((await device.callsReceived()).filter((call) => call.startsWith('startDNS'))).toEqual([]);
@@ -39,7 +37,7 @@ journey(
     await device.setConnectionType('vpn');
     await device.setPingAnswer('unresolvable');
     await device.roundButton().tap();
-    await device.seeToast(NO_INTERNET_CONNECTING);
+    await device.seeToast(fa.tunnelToasts.noInternetOnConnect);
     await device.seeTunnel(false);
     await device.snap('vpn-unresolvable');
 

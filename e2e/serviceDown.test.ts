@@ -1,3 +1,4 @@
+import { fa } from '../src/strings/fa';
 import { journey } from './harness';
 
 journey(
@@ -6,8 +7,8 @@ journey(
   async (device) => {
     await device.launchSignedIn();
     await device.takeServiceDown();
-    await device.connectButton('اتصال').tap();
-    await device.seeToast('Error: could not fetch dns...');
+    await device.connectButton(fa.connectView.connect).tap();
+    await device.seeToast(fa.tunnelToasts.dnsServiceUnreachable);
     await device.seeTunnel(false);
     await device.snap('service-down');
     expect((await device.callsReceived()).filter((call) => call.startsWith('startDNS'))).toEqual([]);

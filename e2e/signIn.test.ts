@@ -1,23 +1,22 @@
+import { fa } from '../src/strings/fa';
 import { DEMO, journey } from './harness';
-
-const REFUSAL = 'نام کاربری یا رمز عبور اشتباه است. برای بازیابی کلیک کنید';
 
 journey(
   'refusal-then-sign-in',
   'a refused sign-in shows the error card, then the demo account signs in',
   async (device) => {
     await device.launch();
-    await device.button('ورود به حساب کاربری').tap();
+    await device.button(fa.introScreen.signIn).tap();
     await device.submitLogin(DEMO.username, 'not-the-password');
-    await device.button(REFUSAL).waitFor();
+    await device.button(fa.loginScreen.refused).waitFor();
     await device.seeNoWaitDialog();
     await device.snap('refused');
-    expect(await device.outsidePageOpenedBy(() => device.button(REFUSAL).tap())).toBe(
+    expect(await device.outsidePageOpenedBy(() => device.button(fa.loginScreen.refused).tap())).toBe(
       'https://zemvo.ir/login/?action=lostpassword',
     );
 
     await device.submitLogin(DEMO.username, DEMO.password);
-    await device.seeToast(`خوش آمدید! ${DEMO.firstName}`);
+    await device.seeToast(`${fa.signInToasts.welcome} ${DEMO.firstName}`);
     await device.seeConnectView();
     await device.snap('main-screen');
   },
@@ -35,7 +34,7 @@ journey(
 
     await device.page.reload();
     await device.seeConnectView();
-    expect(await device.toastsShown()).toEqual([`خوش آمدید! ${DEMO.firstName}`]);
+    expect(await device.toastsShown()).toEqual([`${fa.signInToasts.welcome} ${DEMO.firstName}`]);
     await device.snap('signed-in-after-reload');
   },
 );
@@ -46,13 +45,13 @@ journey('double-tap-login', 'a double tap on the login button signs in once', as
     if (request.method() === 'POST') signIns.push(request.url());
   });
   await device.launch();
-  await device.button('ورود به حساب کاربری').tap();
+  await device.button(fa.introScreen.signIn).tap();
   await device.fillLogin(DEMO.username, DEMO.password);
 
-  await device.button('ورود').dblclick();
+  await device.button(fa.loginScreen.submit).dblclick();
   await device.seeConnectView();
   await device.seeNoWaitDialog();
 
   expect(signIns).toHaveLength(1);
-  expect(await device.toastsShown()).toEqual([`خوش آمدید! ${DEMO.firstName}`]);
+  expect(await device.toastsShown()).toEqual([`${fa.signInToasts.welcome} ${DEMO.firstName}`]);
 });

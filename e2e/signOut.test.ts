@@ -1,3 +1,4 @@
+import { fa } from '../src/strings/fa';
 import { journey } from './harness';
 
 journey(
@@ -5,10 +6,10 @@ journey(
   'signing out on the account screen forgets the sign-in: every next start is a fresh one',
   async (device) => {
     await device.launchSignedIn();
-    await device.connectButton('اتصال').tap();
+    await device.connectButton(fa.connectView.connect).tap();
     await device.seeTunnel(true);
-    await device.button('حساب کاربری').tap();
-    await device.button('خروج از حساب').tap();
+    await device.button(fa.bottomBar.account).tap();
+    await device.button(fa.common.signOut).tap();
     await device.seeIntro();
     await device.snap('intro-after-sign-out');
     expect(await device.callsReceived()).toContain('stopDNS null');

@@ -1,3 +1,4 @@
+import { fa } from '../src/strings/fa';
 import { journey, type Device } from './harness';
 
 /**
@@ -35,8 +36,8 @@ journey(
 
     // The account screen drops from the top edge and goes back up when closed.
     const [arriving] = await Promise.all([
-      watchTopOf(device, 'تمدید اشتراک', 1000),
-      device.button('حساب کاربری').tap(),
+      watchTopOf(device, fa.accountScreen.renew, 1000),
+      device.button(fa.bottomBar.account).tap(),
     ]);
     const rest = arriving.at(-1)!;
     const { height } = device.page.viewportSize()!;
@@ -47,8 +48,8 @@ journey(
     await device.snap('account');
 
     const [leaving] = await Promise.all([
-      watchTopOf(device, 'تمدید اشتراک', 1000),
-      device.button('اتصال').tap(),
+      watchTopOf(device, fa.accountScreen.renew, 1000),
+      device.button(fa.bottomBar.connect).tap(),
     ]);
     const goingUp = inBetween(leaving, rest);
     expect(goingUp.length).toBeGreaterThan(2);
@@ -57,16 +58,16 @@ journey(
     await device.seeConnectView();
 
     // A quick double tap opens the account screen once; the second tap does not close it again.
-    const option = await device.button('حساب کاربری').boundingBox();
+    const option = await device.button(fa.bottomBar.account).boundingBox();
     const x = option!.x + option!.width / 2;
     const y = option!.y + option!.height / 2;
     await device.page.touchscreen.tap(x, y);
     await device.page.waitForTimeout(120);
     await device.page.touchscreen.tap(x, y);
-    await device.button('تمدید اشتراک').waitFor();
+    await device.button(fa.accountScreen.renew).waitFor();
     await device.snap('account-after-double-tap');
-    await device.button('تمدید اشتراک').waitFor();
-    await device.button('اتصال').tap();
+    await device.button(fa.accountScreen.renew).waitFor();
+    await device.button(fa.bottomBar.connect).tap();
     await device.seeConnectView();
   },
 );

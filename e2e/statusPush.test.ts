@@ -1,3 +1,4 @@
+import { fa } from '../src/strings/fa';
 import { journey } from './harness';
 
 journey(
@@ -6,12 +7,12 @@ journey(
   async (device) => {
     await device.launchSignedIn();
     await device.openDrawer();
-    await device.button('درباره ما').tap();
-    await device.button('اتصال').waitFor();
+    await device.button(fa.drawer.aboutUs).tap();
+    await device.button(fa.bottomBar.connect).waitFor();
     await device.snap('about');
 
     await device.pushStatus(true);
-    await device.button('اتصال').tap();
+    await device.button(fa.bottomBar.connect).tap();
     await device.seeTunnel(true);
     await device.snap('connect-view-on');
 

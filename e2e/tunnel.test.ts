@@ -1,3 +1,4 @@
+import { fa } from '../src/strings/fa';
 import { journey } from './harness';
 
 // The demo service's pair is dns_1 1.1.1.1 and dns_2 9.9.9.9; the native side gets them crossed.
@@ -10,7 +11,7 @@ journey(
     await device.launchSignedIn();
     await device.snap('off');
 
-    await device.connectButton('اتصال').tap();
+    await device.connectButton(fa.connectView.connect).tap();
     await device.seeTunnel(true);
     await device.page.getByText(/^00:0\d$/).waitFor();
     await device.snap('on-by-connect-button');
@@ -28,7 +29,7 @@ journey(
     await device.seeTunnel(true);
     await device.snap('on-by-round-button');
 
-    await device.connectButton('متصل شد').tap();
+    await device.connectButton(fa.connectView.connected).tap();
     await device.seeTunnel(false);
 
     const calls = await device.callsReceived();

@@ -1,3 +1,4 @@
+import { fa } from '../src/strings/fa';
 import { journey } from './harness';
 
 journey(
@@ -9,30 +10,30 @@ journey(
     await device.signInAsDemo();
     await device.seeConnectView();
 
-    await device.connectButton('اتصال').tap();
+    await device.connectButton(fa.connectView.connect).tap();
     await device.seeTunnel(true);
     await device.snap('connected');
 
-    await device.chooseInDrawer('درباره ما');
+    await device.chooseInDrawer(fa.drawer.aboutUs);
     await device.seeDrawerClosed();
     await device.snap('about');
-    await device.chooseInDrawer('حریم خصوصی');
+    await device.chooseInDrawer(fa.common.privacy);
     await device.seeDrawerClosed();
-    await device.page.getByText('حریم خصوصی', { exact: true }).last().waitFor();
+    await device.page.getByText(fa.common.privacy, { exact: true }).last().waitFor();
     await device.snap('privacy');
 
-    await device.chooseInDrawer('پروفایل من');
-    await device.button('تمدید اشتراک').waitFor();
+    await device.chooseInDrawer(fa.drawer.myProfile);
+    await device.button(fa.accountScreen.renew).waitFor();
     await device.snap('account');
-    await device.button('اتصال').tap();
+    await device.button(fa.bottomBar.connect).tap();
 
     // Leaving the connect view and coming back keeps the tunnel, and its time, running.
-    await device.chooseInDrawer('صفحه اصلی');
+    await device.chooseInDrawer(fa.drawer.home);
     await device.seeTunnel(true);
     await device.page.getByText(/^0\d:\d\d$/).waitFor();
     await device.snap('back-connected');
 
-    await device.chooseInDrawer('خروج از حساب');
+    await device.chooseInDrawer(fa.common.signOut);
     await device.seeIntro();
     expect(await device.callsReceived()).toContain('stopDNS null');
     await device.page.reload();

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { fa } from '../strings/fa';
 import { App } from './App';
-import { CRASH_MESSAGE, RESTART_LABEL } from './ErrorBoundary';
 
 let mockIntroFails = true;
 
@@ -29,12 +29,12 @@ test('a screen that fails shows a message, logs the fault, and starting again ru
 
   render(<App />);
   await settle();
-  expect(screen.getByText(CRASH_MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByText(fa.errorScreen.message)).toBeOnTheScreen();
   expect(logged.mock.calls.flat().join(' ')).toContain('the intro could not be drawn');
 
   mockIntroFails = false;
-  fireEvent.press(screen.getByRole('button', { name: RESTART_LABEL }));
-  expect(screen.getByText('در حال بارگیری, لطفا صبر کنید...')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: fa.errorScreen.restart }));
+  expect(screen.getByText(fa.splash.text)).toBeOnTheScreen();
   await settle();
   expect(screen.getByText('intro screen')).toBeOnTheScreen();
   expect(simulatedNativeSide.calls.filter((call) => call.method === 'isActive')).toHaveLength(2);

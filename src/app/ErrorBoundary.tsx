@@ -1,11 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
-
-export const CRASH_MESSAGE = 'متاسفانه مشکلی در برنامه پیش آمد';
-export const RESTART_LABEL = 'شروع دوباره';
 
 interface Props {
   children: ReactNode;
@@ -38,15 +36,15 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.screen}>
         <Text style={styles.message} accessibilityRole="alert">
-          {CRASH_MESSAGE}
+          {fa.errorScreen.message}
         </Text>
         <Pressable
           onPress={this.restart}
           accessibilityRole="button"
-          accessibilityLabel={RESTART_LABEL}
+          accessibilityLabel={fa.errorScreen.restart}
           style={styles.button}
         >
-          <Text style={styles.buttonLabel}>{RESTART_LABEL}</Text>
+          <Text style={styles.buttonLabel}>{fa.errorScreen.restart}</Text>
         </Pressable>
       </View>
     );

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Image } from 'expo-image';
 
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { fa } from '../strings/fa';
 import { App } from './App';
 
 // The first-screen rule is what is under test here, so the two screens only show what they were given.
@@ -36,7 +37,7 @@ afterEach(() => loadImage.mockRestore());
 
 async function startApp() {
   render(<App />);
-  expect(screen.getByText('در حال بارگیری, لطفا صبر کنید...')).toBeOnTheScreen();
+  expect(screen.getByText(fa.splash.text)).toBeOnTheScreen();
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
@@ -52,7 +53,7 @@ test.each<[string, string, { username?: string; password?: string }]>([
   if (saved.password) await SecureStore.setItemAsync('password', saved.password);
   await startApp();
   expect(screen.getByText(shown)).toBeOnTheScreen();
-  expect(screen.queryByText('در حال بارگیری, لطفا صبر کنید...')).toBeNull();
+  expect(screen.queryByText(fa.splash.text)).toBeNull();
 });
 
 test('a password an older build left in the plain preferences is moved to protected storage', async () => {
@@ -79,7 +80,7 @@ test('start-up caches the five pictures in order, asks the tunnel status once, a
 
 test('status pushes are served from the start, before any connect view exists', async () => {
   render(<App />);
-  expect(screen.getByText('در حال بارگیری, لطفا صبر کنید...')).toBeOnTheScreen();
+  expect(screen.getByText(fa.splash.text)).toBeOnTheScreen();
 
   const push = await act(() => simulatedNativeSide.pushStatus(true));
 

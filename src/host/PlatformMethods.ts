@@ -2,13 +2,10 @@ import { downloadPageUrl } from '../config/links';
 import { getDnsSet } from '../service/getDnsSet';
 import { hasInternetConnection } from '../service/hasInternetConnection';
 import { RequestError } from '../service/RequestError';
+import { fa } from '../strings/fa';
 import { logFailure } from '../util/logFailure';
 import { HostError } from './HostError';
 import { callHost } from './hostChannel';
-
-const NO_INTERNET_TOAST = 'Error: No Internet...';
-const SERVICE_UNREACHABLE_TOAST = 'Error: could not fetch dns...';
-const UNREADABLE_DNS_TOAST = 'فهرست سرورها از سرویس خوانده نشد. لطفا دوباره تلاش کنید';
 
 /** A host-reported error is turned into the given default; any other failure reaches the caller. */
 async function orDefaultOnHostError<T>(call: Promise<T>, fallback: T): Promise<T> {
@@ -67,7 +64,7 @@ export class PlatformMethods {
     const online = await hasInternetConnection();
     if (cancelled?.aborted) return;
     if (!online) {
-      PlatformMethods.showToast(NO_INTERNET_TOAST);
+      PlatformMethods.showToast(fa.tunnelToasts.noInternetOnConnect);
       return;
     }
     let first: string;
@@ -78,8 +75,8 @@ export class PlatformMethods {
       logFailure('Fetching the DNS pair')(error);
       PlatformMethods.showToast(
         error instanceof RequestError && error.isSocketLevel
-          ? SERVICE_UNREACHABLE_TOAST
-          : UNREADABLE_DNS_TOAST,
+          ? fa.tunnelToasts.dnsServiceUnreachable
+          : fa.tunnelToasts.dnsSetUnreadable,
       );
       return;
     }

@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { simulatedNetwork } from '../preview/simulatedNetwork';
 import { AppData } from '../state/AppData';
+import { fa } from '../strings/fa';
 import { PlatformMethods } from './PlatformMethods';
 
 jest.mock('../platform/readTextAsset', () => ({ readTextAsset: async () => '' }));
@@ -59,9 +60,9 @@ test('offline: one toast, no request to the service, no call to start the tunnel
   simulatedNetwork.set({ connectionType: 'none' });
   await PlatformMethods.startDNS_VPN();
   await settle();
-  expect(toasts()).toEqual(['Error: No Internet...']);
+  expect(toasts()).toEqual([fa.tunnelToasts.noInternetOnConnect]);
   expect(requests).toBe(0);
-  expect(hostCalls()).toEqual(['doToast {"text":"Error: No Internet..."}']);
+  expect(hostCalls()).toEqual([`doToast ${JSON.stringify({ text: fa.tunnelToasts.noInternetOnConnect })}`]);
 });
 
 test('an unreachable service: one toast and no call to start the tunnel', async () => {
@@ -76,7 +77,7 @@ test('an unreachable service: one toast and no call to start the tunnel', async 
   } finally {
     settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
   }
-  expect(toasts()).toEqual(['Error: could not fetch dns...']);
+  expect(toasts()).toEqual([fa.tunnelToasts.dnsServiceUnreachable]);
   expect(hostCalls().some((call) => call.startsWith('startDNS'))).toBe(false);
 });
 
@@ -94,7 +95,7 @@ test('an unreadable DNS reply ends the toggle: the flag is cleared, the status r
   await settle();
   expect(appData.isVpnConnecting).toBe(false);
   expect(appData.isActive).toBe(false);
-  expect(toasts()).toEqual(['فهرست سرورها از سرویس خوانده نشد. لطفا دوباره تلاش کنید']);
+  expect(toasts()).toEqual([fa.tunnelToasts.dnsSetUnreadable]);
   expect(hostCalls()).toContain('isActive null');
 });
 

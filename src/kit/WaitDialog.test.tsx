@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
+import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';
 import { WaitDialog } from './WaitDialog';
 
@@ -50,13 +51,13 @@ test('the spinner stays over a tapped barrier and goes away on Back', () => {
   renderInApp(<PageWithDialog />);
   fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
   settle();
-  expect(screen.getByLabelText('لطفا صبر کنید')).toBeOnTheScreen();
+  expect(screen.getByLabelText(fa.waitDialog.spinner)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('modal-backdrop'));
   settle();
-  expect(screen.getByLabelText('لطفا صبر کنید')).toBeOnTheScreen();
+  expect(screen.getByLabelText(fa.waitDialog.spinner)).toBeOnTheScreen();
 
   pressBack();
   settle();
-  expect(screen.queryByLabelText('لطفا صبر کنید')).not.toBeOnTheScreen();
+  expect(screen.queryByLabelText(fa.waitDialog.spinner)).not.toBeOnTheScreen();
 });

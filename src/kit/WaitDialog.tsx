@@ -2,6 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { useSystemBack } from '../platform/useSystemBack';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 
 export interface WaitDialogProps {
@@ -22,10 +23,15 @@ export function WaitDialog({ visible, onDismiss }: WaitDialogProps) {
         dismissable={false}
         dismissableBackButton
         // The barrier is announced as a (disabled) button, so it gets a Persian name too.
-        overlayAccessibilityLabel="پس‌زمینه پنجره انتظار"
+        overlayAccessibilityLabel={fa.waitDialog.barrier}
         contentContainerStyle={styles.content}
       >
-        <ActivityIndicator animating size={50} style={styles.spinner} accessibilityLabel="لطفا صبر کنید" />
+        <ActivityIndicator
+          animating
+          size={50}
+          style={styles.spinner}
+          accessibilityLabel={fa.waitDialog.spinner}
+        />
       </Modal>
     </Portal>
   );

@@ -1,3 +1,4 @@
+import { fa } from '../strings/fa';
 import type { Announce } from './facilities';
 
 let region: HTMLElement | null = null;
@@ -8,7 +9,7 @@ function liveRegion(): HTMLElement {
     region = document.createElement('div');
     region.setAttribute('role', 'status');
     region.setAttribute('aria-live', 'polite');
-    region.setAttribute('aria-label', 'اعلان');
+    region.setAttribute('aria-label', fa.announcer.region);
     Object.assign(region.style, {
       position: 'absolute',
       width: '1px',

@@ -11,41 +11,39 @@ import { panelColors } from './panel/panelColors';
 import { PanelSection } from './panel/PanelSection';
 import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
+import { previewStrings } from './previewStrings';
 import type { StartDnsBehaviour } from './simulatedNativeSide';
 import type { SimulatedPingAnswer } from './simulatedNetwork';
 
-const CONNECTION_CHOICES: readonly Choice<ConnectionType>[] = [
-  { value: 'wifi', label: 'وای‌فای' },
-  { value: 'mobile', label: 'داده همراه' },
-  { value: 'vpn', label: 'وی‌پی‌ان' },
-  { value: 'ethernet', label: 'اترنت' },
-  { value: 'bluetooth', label: 'بلوتوث' },
-  { value: 'none', label: 'بدون اتصال' },
-  { value: 'other', label: 'دیگر' },
-];
+const {
+  app: appText,
+  network: networkText,
+  nativeSide: nativeSideText,
+  toasts: toastsText,
+  calls: callsText,
+} = previewStrings;
 
-const PING_CHOICES: readonly Choice<SimulatedPingAnswer>[] = [
-  { value: 'reply', label: 'پاسخ می‌دهد' },
-  { value: 'timeout', label: 'در مهلت پاسخ نمی‌دهد' },
-  { value: 'unresolvable', label: 'نام میزبان پیدا نمی‌شود' },
-];
+/** A group's radios, in the order of its labels. */
+function choicesOf<T extends string>(labels: Readonly<Record<T, string>>): readonly Choice<T>[] {
+  return (Object.keys(labels) as T[]).map((value) => ({ value, label: labels[value] }));
+}
 
-const START_DNS_CHOICES: readonly Choice<StartDnsBehaviour>[] = [
-  { value: 'works', label: 'کار می‌کند' },
-  { value: 'hostError', label: 'خطای میزبان' },
-  { value: 'noHandler', label: 'بدون پاسخ‌گو' },
-];
+const CONNECTION_CHOICES = choicesOf<ConnectionType>(networkText.connectionTypes);
+
+const PING_CHOICES = choicesOf<SimulatedPingAnswer>(networkText.pingAnswers);
+
+const START_DNS_CHOICES = choicesOf<StartDnsBehaviour>(nativeSideText.startDnsBehaviours);
 
 function describeAnswer(answer: InboundAnswer | { kind: 'noHandler' }): string {
   switch (answer.kind) {
     case 'success':
-      return 'پذیرفت · success';
+      return nativeSideText.answers.success;
     case 'error':
-      return `خطا · error: ${answer.message}`;
+      return `${nativeSideText.answers.error}: ${answer.message}`;
     case 'notImplemented':
-      return 'پیاده نشده · not implemented';
+      return nativeSideText.answers.notImplemented;
     case 'noHandler':
-      return 'کسی گوش نمی‌دهد · no handler';
+      return nativeSideText.answers.noHandler;
   }
 }
 
@@ -75,15 +73,15 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
       style={[styles.panel, style]}
       contentContainerStyle={styles.content}
       role="complementary"
-      aria-label="پنل دستگاه · Device panel"
+      aria-label={previewStrings.panel.title}
     >
-      <PanelSection title="برنامه · App">
+      <PanelSection title={appText.section}>
         {frame ? (
           <ChoiceGroup
-            label="اندازه صفحه · Screen size"
+            label={appText.screenSize}
             choices={PHONE_SIZES.map((size, index) => ({
               value: size.id,
-              label: index === 0 ? 'بزرگ' : 'کوچک',
+              label: index === 0 ? appText.large : appText.small,
             }))}
             value={frame.size.id}
             onChange={(id) => {
@@ -93,62 +91,58 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
           />
         ) : null}
         <View style={styles.row}>
-          <PanelButton label="بازگشت · Back" onPress={() => device.pressBack()} />
+          <PanelButton label={appText.back} onPress={() => device.pressBack()} />
         </View>
-        <Text style={styles.hint}>کلید Esc یا Alt+← هم همان دکمه بازگشت گوشی است.</Text>
-        <Text style={styles.hint}>{"Esc or Alt+← is the phone's Back button too."}</Text>
+        <Text style={styles.hint}>{appText.backKeysHint}</Text>
+        <Text style={styles.hint}>{appText.backKeysHintInEnglish}</Text>
         <View style={styles.row}>
-          <PanelButton label="اجرای دوباره · Restart app" onPress={() => shell.restartApp()} />
+          <PanelButton label={appText.restart} onPress={() => shell.restartApp()} />
           <PanelButton
-            label="بازنشانی · Reset app"
+            label={appText.reset}
             tone="danger"
             onPress={() => {
               device.resetApp().catch(logFailure('Resetting the app'));
             }}
           />
         </View>
-        <Text style={styles.hint}>
-          اجرای دوباره ورود ذخیره‌شده را نگه می‌دارد؛ بازنشانی آن را پاک می‌کند.
-        </Text>
-        <Text style={styles.hint}>A restart keeps the saved sign-in; a reset clears it.</Text>
+        <Text style={styles.hint}>{appText.restartOrResetHint}</Text>
+        <Text style={styles.hint}>{appText.restartOrResetHintInEnglish}</Text>
       </PanelSection>
 
-      <PanelSection title="شبکه · Network">
+      <PanelSection title={networkText.section}>
         <ChoiceGroup
-          label="نوع اتصال · Connection type"
+          label={networkText.connectionType}
           choices={CONNECTION_CHOICES}
           value={network.connectionType}
           onChange={(connectionType) => network.set({ connectionType })}
         />
         <ChoiceGroup
-          label="پینگ روی وی‌پی‌ان · Ping on a VPN"
+          label={networkText.pingOnVpn}
           choices={PING_CHOICES}
           value={network.pingAnswer}
           onChange={(pingAnswer) => network.set({ pingAnswer })}
         />
       </PanelSection>
 
-      <PanelSection title="بخش بومی · Native side">
+      <PanelSection title={nativeSideText.section}>
         <Text
           style={[styles.status, nativeSide.tunnelActive && styles.on]}
           role="status"
-          aria-label="تونل · Tunnel"
+          aria-label={nativeSideText.tunnel}
         >
-          {nativeSide.tunnelActive ? 'تونل روشن · Tunnel on' : 'تونل خاموش · Tunnel off'}
+          {nativeSide.tunnelActive ? nativeSideText.tunnelOn : nativeSideText.tunnelOff}
         </Text>
         {nativeSide.dnsServers ? (
           <Text style={styles.detail}>{`DNS: ${JSON.stringify(nativeSide.dnsServers)}`}</Text>
         ) : null}
-        <Text style={styles.hint}>گزارش وضعیت تونل از سوی سیستم گوشی، روی mainPageChannel:</Text>
-        <Text style={styles.hint}>
-          {"The phone's system reporting the tunnel's state on mainPageChannel:"}
-        </Text>
+        <Text style={styles.hint}>{nativeSideText.pushHint}</Text>
+        <Text style={styles.hint}>{nativeSideText.pushHintInEnglish}</Text>
         <View style={styles.row}>
           <PanelButton label="setIsActive true" onPress={() => push(true)} />
           <PanelButton label="setIsActive false" onPress={() => push(false)} />
         </View>
         {lastPush ? (
-          <Text style={styles.detail} role="status" aria-label="پاسخ برنامه · App's answer">
+          <Text style={styles.detail} role="status" aria-label={nativeSideText.appAnswer}>
             {`setIsActive ${lastPush.active} → ${describeAnswer(lastPush.answer)}`}
           </Text>
         ) : null}
@@ -160,19 +154,19 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
         />
       </PanelSection>
 
-      <PanelSection title="پیام‌ها · Toasts">
+      <PanelSection title={toastsText.section}>
         <LogList
-          label="پیام‌های نشان‌داده · Toasts shown"
+          label={toastsText.shown}
           lines={nativeSide.toastHistory.map((toast) => toast.text)}
-          empty="هنوز پیامی نیامده · No toast yet"
+          empty={toastsText.none}
         />
       </PanelSection>
 
-      <PanelSection title="تماس‌ها · Calls">
+      <PanelSection title={callsText.section}>
         <LogList
-          label="تماس‌های رسیده به بخش بومی · Calls received"
+          label={callsText.received}
           lines={nativeSide.calls.map((call) => `${call.method} ${call.argument}`)}
-          empty="هنوز تماسی نیامده · No call yet"
+          empty={callsText.none}
         />
       </PanelSection>
     </ScrollView>

@@ -6,6 +6,7 @@ import { panelColors } from './panel/panelColors';
 import { BEZEL, PhoneFrame } from './PhoneFrame';
 import type { PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
+import { previewStrings } from './previewStrings';
 import { useBackKeys } from './useBackKeys';
 
 const MARGIN = 16;
@@ -59,7 +60,7 @@ export function FramedPreview({ initialSize }: { initialSize: PhoneSize }) {
         {device ? (
           <LazyDevicePanel device={device} frame={{ size, onChange: changeSize }} style={styles.panel} />
         ) : (
-          <Text style={styles.waiting}>در حال روشن شدن گوشی… · Starting the phone…</Text>
+          <Text style={styles.waiting}>{previewStrings.panel.startingPhone}</Text>
         )}
       </View>
     </ScrollView>

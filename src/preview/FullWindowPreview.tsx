@@ -6,6 +6,7 @@ import { LazyDevicePanel } from './LazyDevicePanel';
 import { PanelButton } from './panel/PanelButton';
 import { panelColors } from './panel/panelColors';
 import { previewDevice } from './previewDevice';
+import { previewStrings } from './previewStrings';
 
 /** The test id of the panel's toggle, which screenshots of the app leave out. */
 export const PANEL_TOGGLE_TEST_ID = 'device-panel-toggle';
@@ -19,15 +20,15 @@ export function FullWindowPreview() {
       {open ? (
         <View style={styles.sheet}>
           <View style={styles.sheetBar}>
-            <Text style={styles.sheetTitle}>پنل دستگاه · Device panel</Text>
-            <PanelButton label="بستن · Close" onPress={() => setOpen(false)} />
+            <Text style={styles.sheetTitle}>{previewStrings.panel.title}</Text>
+            <PanelButton label={previewStrings.panel.close} onPress={() => setOpen(false)} />
           </View>
           <LazyDevicePanel device={previewDevice} style={styles.panel} />
         </View>
       ) : (
         <Pressable
           role="button"
-          aria-label="پنل دستگاه · Device panel"
+          aria-label={previewStrings.panel.title}
           testID={PANEL_TOGGLE_TEST_ID}
           onPress={() => setOpen(true)}
           style={styles.toggle}

@@ -8,6 +8,7 @@ import {
 } from '../host/hostContract';
 import type { HostTransport, InboundAnswer, InboundResponder, MethodCall } from '../host/HostTransport';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { previewStrings } from './previewStrings';
 
 /** How a method of the simulated native side is made to misbehave, for testing the app's handling. */
 export type SimulatedFault = 'hostError' | 'noHandler' | 'noValue';
@@ -172,7 +173,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     }
     try {
       await nav?.clipboard?.writeText(text);
-      this.showToast('پیوند دانلود برنامه کپی شد');
+      this.showToast(previewStrings.nativeSide.linkCopiedToast);
     } catch {
       this.showToast(text);
     }

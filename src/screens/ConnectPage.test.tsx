@@ -4,11 +4,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { PlatformMethods } from '../host/PlatformMethods';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { AppData } from '../state/AppData';
+import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';
 import { colors } from '../theme/colors';
 import { ConnectPage } from './ConnectPage';
 
-const ENDED_TEXT = 'متاسفانه مدت زمان پلن شما به پایان رسیده است';
 const PAST = '2020-01-01 00:00:00';
 const FUTURE = '2999-01-01 00:00:00';
 
@@ -28,7 +28,17 @@ function appDataIn({ planDuration, isActive = false, isVpnConnecting = false }: 
 
 /** The round button comes first, the connect button under it second. */
 function tunnelButtons() {
-  const [circle, connectButton] = screen.getAllByRole('button', { name: /تونل|اتصال|متصل شد|متاسفانه/ });
+  const [circle, connectButton] = screen.getAllByRole('button', {
+    name: new RegExp(
+      [
+        fa.connectView.turnTunnelOn,
+        fa.connectView.turnTunnelOff,
+        fa.connectView.connect,
+        fa.connectView.connected,
+        fa.connectView.planEnded,
+      ].join('|'),
+    ),
+  });
   if (!circle || !connectButton) throw new Error('The connect view shows fewer than two tunnel buttons');
   return { circle, connectButton };
 }
@@ -52,8 +62,8 @@ test.each([
   {
     state: 'plan ended',
     situation: { planDuration: PAST },
-    circleName: 'روشن کردن تونل',
-    buttonText: ENDED_TEXT,
+    circleName: fa.connectView.turnTunnelOn,
+    buttonText: fa.connectView.planEnded,
     colour: colors.planEnded,
     disabled: true,
     ring: false,
@@ -63,8 +73,8 @@ test.each([
   {
     state: 'off, idle',
     situation: { planDuration: FUTURE },
-    circleName: 'روشن کردن تونل',
-    buttonText: 'اتصال',
+    circleName: fa.connectView.turnTunnelOn,
+    buttonText: fa.connectView.connect,
     colour: colors.tunnelOff,
     disabled: false,
     ring: false,
@@ -74,8 +84,8 @@ test.each([
   {
     state: 'toggling',
     situation: { planDuration: FUTURE, isVpnConnecting: true },
-    circleName: 'روشن کردن تونل',
-    buttonText: 'اتصال',
+    circleName: fa.connectView.turnTunnelOn,
+    buttonText: fa.connectView.connect,
     colour: colors.tunnelOff,
     disabled: false,
     ring: true,
@@ -85,8 +95,8 @@ test.each([
   {
     state: 'on, idle',
     situation: { isActive: true },
-    circleName: 'خاموش کردن تونل',
-    buttonText: 'متصل شد',
+    circleName: fa.connectView.turnTunnelOff,
+    buttonText: fa.connectView.connected,
     colour: colors.tunnelOn,
     disabled: false,
     ring: false,
@@ -115,7 +125,7 @@ test('a plan that ended while the tunnel is on leaves the tunnel alone', async (
   const appData = appDataIn({ planDuration: PAST, isActive: true });
   renderInApp(<ConnectPage />, { appData });
   const { circle, connectButton } = tunnelButtons();
-  expect(connectButton).toHaveTextContent(ENDED_TEXT);
+  expect(connectButton).toHaveTextContent(fa.connectView.planEnded);
 
   fireEvent.press(circle);
   fireEvent.press(connectButton);
@@ -137,15 +147,15 @@ test('the round button and then the connect button within the wait make one togg
   await act(() => jest.advanceTimersByTimeAsync(5000));
 
   expect(startCalls().map(({ method }) => method)).toEqual(['startDNS']);
-  expect(tunnelButtons().connectButton).toHaveTextContent('متصل شد');
+  expect(tunnelButtons().connectButton).toHaveTextContent(fa.connectView.connected);
   expect(screen.getByText(/^\d\d:\d\d$/)).toBeOnTheScreen();
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
 test('the account option opens the account screen', () => {
   renderInApp(<ConnectPage />, { pages: { UserPage: () => <></> } });
-  fireEvent.press(screen.getByRole('button', { name: 'حساب کاربری' }));
-  expect(screen.queryByRole('button', { name: 'حساب کاربری' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: fa.bottomBar.account }));
+  expect(screen.queryByRole('button', { name: fa.bottomBar.account })).toBeNull();
 });
 
 describe('coming back to the foreground', () => {
@@ -173,6 +183,8 @@ describe('coming back to the foreground', () => {
     expect(query).toHaveBeenCalledTimes(1);
     expect(appData.isActive).toBe(tunnelActive);
     expect(appData.activeSince === since).toBe(!moves);
-    expect(tunnelButtons().connectButton).toHaveTextContent(tunnelActive ? 'متصل شد' : 'اتصال');
+    expect(tunnelButtons().connectButton).toHaveTextContent(
+      tunnelActive ? fa.connectView.connected : fa.connectView.connect,
+    );
   });
 });

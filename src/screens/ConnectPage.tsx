@@ -13,6 +13,7 @@ import { images } from '../kit/images';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { useForegroundStatusCheck } from '../state/useForegroundStatusCheck';
+import { fa } from '../strings/fa';
 import { spacing } from '../theme/spacing';
 import { ConnectButton } from '../widgets/ConnectButton';
 import { VpnCircle } from '../widgets/VpnCircle';
@@ -96,7 +97,7 @@ export function ConnectPage() {
       </Card>
       <BottomBar style={[styles.bottomBar, { bottom: 0.07 * height }]}>
         <BottomBarOption
-          label="حساب کاربری"
+          label={fa.bottomBar.account}
           imagePath="assets/gifs/person.gif"
           onPressed={() => navigation.push(transitionTo('UserPage', { goBottom: true }))}
         />

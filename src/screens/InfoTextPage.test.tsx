@@ -2,6 +2,7 @@ import { ScrollView } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppData } from '../state/AppData';
+import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';
 import { AboutUsPage } from './AboutUsPage';
 import { PrivacyPage } from './PrivacyPage';
@@ -17,10 +18,10 @@ describe.each([
     jest.useFakeTimers();
     const appData = new AppData();
     renderInApp(<Page onBack={jest.fn()} />, { appData });
-    expect(screen.getByText('loading...')).toBeOnTheScreen();
+    expect(screen.getByText(fa.infoTexts.loading)).toBeOnTheScreen();
 
     await act(() => appData.loadAssets());
-    expect(screen.queryByText('loading...')).not.toBeOnTheScreen();
+    expect(screen.queryByText(fa.infoTexts.loading)).not.toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
@@ -30,15 +31,15 @@ describe.each([
     renderInApp(<Page onBack={jest.fn()} />, { appData });
     const box = within(screen.UNSAFE_getByType(ScrollView));
     expect(box.getByText(appData.aboutUsText)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'اتصال' })).toBeOnTheScreen();
-    expect(box.queryByRole('button', { name: 'اتصال' })).not.toBeOnTheScreen();
-    expect(box.queryByRole('button', { name: 'خرید اشتراک' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: fa.bottomBar.connect })).toBeOnTheScreen();
+    expect(box.queryByRole('button', { name: fa.bottomBar.connect })).not.toBeOnTheScreen();
+    expect(box.queryByRole('button', { name: fa.common.purchase })).not.toBeOnTheScreen();
   });
 
-  test('"اتصال" goes back to the connect view', () => {
+  test(`"${fa.bottomBar.connect}" goes back to the connect view`, () => {
     const onBack = jest.fn();
     renderInApp(<Page onBack={onBack} />);
-    fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
+    fireEvent.press(screen.getByRole('button', { name: fa.bottomBar.connect }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { BottomBar, type BottomBarOpacity } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { PurchaseOption } from '../kit/PurchaseOption';
+import { fa } from '../strings/fa';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 
 export interface InfoTextPageProps {
@@ -44,7 +45,11 @@ export function InfoTextPage({ children, barOpacity, onBack }: InfoTextPageProps
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       >
         <BottomBar opacity={barOpacity}>
-          <BottomBarOption label="اتصال" imagePath="assets/ui files/gif/sphere.gif" onPressed={onBack} />
+          <BottomBarOption
+            label={fa.bottomBar.connect}
+            imagePath="assets/ui files/gif/sphere.gif"
+            onPressed={onBack}
+          />
           <PurchaseOption />
         </BottomBar>
       </View>

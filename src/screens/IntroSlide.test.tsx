@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';
 import { IntroSlide } from './IntroSlide';
 
@@ -18,10 +19,10 @@ test('Back from the login screen opened by the intro returns to the intro', () =
   renderInApp(<IntroSlide backgroundImage="assets/ui files/backgrounds/intro-page.jpg" />, {
     pages: { LoginPage: LoginStub },
   });
-  fireEvent.press(screen.getByRole('button', { name: 'ورود به حساب کاربری' }));
+  fireEvent.press(screen.getByRole('button', { name: fa.introScreen.signIn }));
   expect(screen.getByText('login')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
   expect(screen.queryByText('login')).not.toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: fa.introScreen.signIn })).toBeOnTheScreen();
 });

@@ -8,6 +8,7 @@ import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { TextButtonOnWhite } from '../kit/TextButtonOnWhite';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { textStyles } from '../theme/typography';
@@ -29,15 +30,15 @@ export function IntroSlide({ backgroundImage }: IntroSlideProps) {
   return (
     <View style={styles.page}>
       <DecorativeImage source={images[backgroundImage]} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <Text style={[CustomTextStyles.introPageTitleHead, styles.line, at(0.71)]}>Zemvo</Text>
+      <Text style={[CustomTextStyles.introPageTitleHead, styles.line, at(0.71)]}>{fa.common.appName}</Text>
       <Text style={[CustomTextStyles.introPageOption1TextStyle, styles.line, at(0.64)]}>
-        DNS گیمینگ و تحریم شکن
+        {fa.introScreen.slogan}
       </Text>
       <Text style={[CustomTextStyles.introPageOption2TextStyle, styles.line, at(0.57)]}>
-        ارائه دهنده خدمات گیم و تجهیزات گیمینگ
+        {fa.introScreen.provider}
       </Text>
       <TextButtonOnWhite
-        label="ورود به حساب کاربری"
+        label={fa.introScreen.signIn}
         labelStyle={buttonLabel}
         labelInset={15}
         // The intro stays below the login screen, so Back comes here again.
@@ -45,7 +46,7 @@ export function IntroSlide({ backgroundImage }: IntroSlideProps) {
         style={[styles.loginButton, at(0.3)]}
       />
       <TextButtonOnWhite
-        label="خرید اشتراک"
+        label={fa.common.purchase}
         labelStyle={buttonLabel}
         labelInset={15}
         onPress={() => openLink(purchaseUrl)}

@@ -11,6 +11,7 @@ import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import type { Reply } from '../service/Reply';
 import { RequestError } from '../service/RequestError';
 import { getUserData } from '../service/getUserData';
+import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';
 import { LoginPage } from './LoginPage';
 
@@ -25,8 +26,6 @@ jest.mock('expo-web-browser', () => ({
 const signIn = jest.mocked(getUserData);
 const INCORRECT_PASSWORD = "<script>alert('Incorrect password.');</script>";
 const RECORD_WITHOUT_NAME = '{"username":"sara","plan_duration":"2099-01-01 00:00:00","plan_max_users":1}';
-const SPINNER = 'لطفا صبر کنید';
-const RECOVERY = 'نام کاربری یا رمز عبور اشتباه است. برای بازیابی کلیک کنید';
 
 const reply = (body: string): Reply => ({ statusCode: 200, headers: {}, bodyBytes: new Uint8Array(), body });
 const toasts = () => simulatedNativeSide.toasts.map((toast) => toast.text);
@@ -82,8 +81,8 @@ afterEach(() => {
 });
 
 function typeIn(username: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('نام کاربری'), username);
-  fireEvent.changeText(screen.getByLabelText('رمز عبور'), password);
+  fireEvent.changeText(screen.getByLabelText(fa.loginScreen.username), username);
+  fireEvent.changeText(screen.getByLabelText(fa.loginScreen.password), password);
 }
 
 test.each([
@@ -93,12 +92,12 @@ test.each([
 ])('with the user name "%s" and the password "%s" there is no login button', (username, password) => {
   renderInApp(<LoginPage />);
   typeIn('sara', 'secret');
-  expect(screen.getByRole('button', { name: 'ورود' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: fa.loginScreen.submit })).toBeOnTheScreen();
 
   typeIn(username, password);
 
-  expect(screen.queryByRole('button', { name: 'ورود' })).not.toBeOnTheScreen();
-  expect(screen.queryByText('ورود')).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: fa.loginScreen.submit })).not.toBeOnTheScreen();
+  expect(screen.queryByText(fa.loginScreen.submit)).not.toBeOnTheScreen();
 });
 
 test('saved credentials sign in without a tap, and a refusal shows the error card with the fields filled', async () => {
@@ -109,12 +108,12 @@ test('saved credentials sign in without a tap, and a refusal shows the error car
 
   expect(signIn).toHaveBeenCalledTimes(1);
   expect(signIn).toHaveBeenCalledWith('old-secret', 'sara');
-  expect(screen.queryByLabelText(SPINNER)).not.toBeOnTheScreen();
-  expect(screen.getByLabelText('نام کاربری')).toHaveDisplayValue('sara');
-  expect(screen.getByLabelText('رمز عبور')).toHaveDisplayValue('old-secret');
+  expect(screen.queryByLabelText(fa.waitDialog.spinner)).not.toBeOnTheScreen();
+  expect(screen.getByLabelText(fa.loginScreen.username)).toHaveDisplayValue('sara');
+  expect(screen.getByLabelText(fa.loginScreen.password)).toHaveDisplayValue('old-secret');
   expect(toasts()).toEqual([]);
 
-  fireEvent.press(screen.getByRole('button', { name: RECOVERY }));
+  fireEvent.press(screen.getByRole('button', { name: fa.loginScreen.refused }));
   expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(lostPasswordUrl);
 });
 
@@ -127,11 +126,11 @@ test('typed credentials are saved before the service is asked, even when it refu
   renderInApp(<LoginPage />);
   typeIn('ali', 'typed secret');
 
-  fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+  fireEvent.press(screen.getByRole('button', { name: fa.loginScreen.submit }));
   await settle();
 
   expect(signIn).toHaveBeenCalledTimes(1);
-  expect(screen.getByRole('button', { name: RECOVERY })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: fa.loginScreen.refused })).toBeOnTheScreen();
   expect(await AsyncStorage.getItem('username')).toBe('ali');
   expect(await AsyncStorage.getItem('password')).toBeNull();
   expect(await SecureStore.getItemAsync('password')).toBe('typed secret');
@@ -148,13 +147,13 @@ test('offline: the toast, no request and no dialog', async () => {
   renderInApp(<LoginPage />);
   typeIn('sara', 'secret');
 
-  fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
-  expect(screen.queryByLabelText(SPINNER)).not.toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: fa.loginScreen.submit }));
+  expect(screen.queryByLabelText(fa.waitDialog.spinner)).not.toBeOnTheScreen();
   await settle();
 
-  expect(toasts()).toEqual(['Error.. No Internet']);
+  expect(toasts()).toEqual([fa.signInToasts.noInternetOnSignIn]);
   expect(signIn).not.toHaveBeenCalled();
-  expect(screen.queryByLabelText(SPINNER)).not.toBeOnTheScreen();
+  expect(screen.queryByLabelText(fa.waitDialog.spinner)).not.toBeOnTheScreen();
 });
 
 test('an accepted sign-in greets the user and leaves only the main screen, risen from the bottom', async () => {
@@ -163,14 +162,14 @@ test('an accepted sign-in greets the user and leaves only the main screen, risen
     pages: { MainPage: MainStub },
   });
   await settle();
-  expect(screen.getByLabelText(SPINNER)).toBeOnTheScreen();
+  expect(screen.getByLabelText(fa.waitDialog.spinner)).toBeOnTheScreen();
 
   release(() => reply(RECORD_WITHOUT_NAME));
   await settle();
 
-  expect(toasts()).toEqual(['خوش آمدید! null']);
+  expect(toasts()).toEqual([`${fa.signInToasts.welcome} null`]);
   expect(screen.getByText('main screen, back: false, from {"slide":{"x":0,"y":1}}')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('نام کاربری')).not.toBeOnTheScreen();
+  expect(screen.queryByLabelText(fa.loginScreen.username)).not.toBeOnTheScreen();
   expect(appData.password).toBe('secret');
 });
 
@@ -183,36 +182,32 @@ test.each<[string, () => Reply, string]>([
         text: 'connect ECONNREFUSED 127.0.0.1:8787',
       });
     },
-    'ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید',
+    fa.signInToasts.serviceUnreachable,
   ],
-  [
-    'the reply cannot be read',
-    () => reply('<html>502 Bad Gateway</html>'),
-    'پاسخ سرور قابل خواندن نبود. لطفا دوباره تلاش کنید',
-  ],
+  ['the reply cannot be read', () => reply('<html>502 Bad Gateway</html>'), fa.signInToasts.unreadableReply],
 ])(
   'when %s, the dialog closes with a toast and the fields keep their text',
   async (_case, outcome, toast) => {
     const release = heldReply();
     renderInApp(<LoginPage />);
     typeIn('sara', 'secret');
-    fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+    fireEvent.press(screen.getByRole('button', { name: fa.loginScreen.submit }));
     await settle();
-    expect(screen.getByLabelText(SPINNER)).toBeOnTheScreen();
+    expect(screen.getByLabelText(fa.waitDialog.spinner)).toBeOnTheScreen();
 
     release(outcome);
     await settle();
 
-    expect(screen.queryByLabelText(SPINNER)).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(fa.waitDialog.spinner)).not.toBeOnTheScreen();
     expect(toasts()).toEqual([toast]);
-    expect(screen.queryByRole('button', { name: RECOVERY })).not.toBeOnTheScreen();
-    expect(screen.getByLabelText('نام کاربری')).toHaveDisplayValue('sara');
-    expect(screen.getByRole('button', { name: 'ورود' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: fa.loginScreen.refused })).not.toBeOnTheScreen();
+    expect(screen.getByLabelText(fa.loginScreen.username)).toHaveDisplayValue('sara');
+    expect(screen.getByRole('button', { name: fa.loginScreen.submit })).toBeOnTheScreen();
   },
 );
 
 describe('one sign-in at a time', () => {
-  const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+  const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: fa.loginScreen.submit }));
 
   test.each<[string, () => Promise<void>]>([
     ['before the wait dialog shows', async () => undefined],
@@ -220,7 +215,7 @@ describe('one sign-in at a time', () => {
       'while the wait dialog shows',
       async () => {
         await settle();
-        expect(screen.getByLabelText(SPINNER)).toBeOnTheScreen();
+        expect(screen.getByLabelText(fa.waitDialog.spinner)).toBeOnTheScreen();
       },
     ],
   ])('a second tap %s sends nothing and greets once', async (_case, meanwhile) => {
@@ -229,7 +224,7 @@ describe('one sign-in at a time', () => {
     typeIn('sara', 'secret');
 
     tapLogin();
-    expect(screen.queryByLabelText(SPINNER)).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(fa.waitDialog.spinner)).not.toBeOnTheScreen();
     await meanwhile();
     tapLogin();
     await settle();
@@ -237,7 +232,7 @@ describe('one sign-in at a time', () => {
     await settle();
 
     expect(signIn).toHaveBeenCalledTimes(1);
-    expect(toasts()).toEqual(['خوش آمدید! null']);
+    expect(toasts()).toEqual([`${fa.signInToasts.welcome} null`]);
     expect(screen.getByText(/^main screen/)).toBeOnTheScreen();
   });
 
@@ -257,7 +252,7 @@ describe('one sign-in at a time', () => {
     typeIn('sara', 'wrong');
     tapLogin();
     await settle();
-    expect(screen.getByRole('button', { name: RECOVERY })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: fa.loginScreen.refused })).toBeOnTheScreen();
 
     typeIn('sara', 'secret');
     tapLogin();
@@ -270,6 +265,6 @@ describe('one sign-in at a time', () => {
 
 test('the bottom bar leads to the price list', () => {
   renderInApp(<LoginPage />);
-  fireEvent.press(screen.getByRole('button', { name: 'اشتراک ندارید؟ خرید اشتراک' }));
+  fireEvent.press(screen.getByRole('button', { name: fa.loginScreen.purchase.replace('\n', ' ') }));
   expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(purchaseUrl);
 });

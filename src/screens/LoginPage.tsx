@@ -13,6 +13,7 @@ import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { WaitDialog } from '../kit/WaitDialog';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { spacing } from '../theme/spacing';
@@ -28,8 +29,7 @@ export interface LoginPageProps {
   password?: string;
 }
 
-const PURCHASE_TEXT = 'اشتراک ندارید؟\nخرید اشتراک';
-const PURCHASE_LABEL = PURCHASE_TEXT.replace('\n', ' ');
+const PURCHASE_LABEL = fa.loginScreen.purchase.replace('\n', ' ');
 
 /**
  * Where the subscriber signs in. Opened with a saved user name and password (at start-up), it
@@ -84,7 +84,7 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
   return (
     <View style={styles.page}>
       <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
-      <Text style={[textStyles.title, styles.title, { top: insets.top }]}>Zemvo</Text>
+      <Text style={[textStyles.title, styles.title, { top: insets.top }]}>{fa.common.appName}</Text>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
@@ -95,11 +95,13 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
         contentContainerStyle={styles.middleColumn}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>نام کاربری</Text>
-        <CredentialField label="نام کاربری" value={username} onChangeText={setUsername} />
-        <Text style={[CustomTextStyles.loginPageTextField, styles.label, styles.secondLabel]}>رمز عبور</Text>
+        <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>{fa.loginScreen.username}</Text>
+        <CredentialField label={fa.loginScreen.username} value={username} onChangeText={setUsername} />
+        <Text style={[CustomTextStyles.loginPageTextField, styles.label, styles.secondLabel]}>
+          {fa.loginScreen.password}
+        </Text>
         <CredentialField
-          label="رمز عبور"
+          label={fa.loginScreen.password}
           value={password}
           onChangeText={setPassword}
           secret
@@ -116,10 +118,10 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
             buttonColor={cardColor}
             textColor={theme.colors.onSurface}
             labelStyle={theme.fonts.bodyMedium}
-            accessibilityLabel="ورود"
+            accessibilityLabel={fa.loginScreen.submit}
             style={styles.loginButton}
           >
-            ورود
+            {fa.loginScreen.submit}
           </Button>
         )}
       </ScrollView>
@@ -132,7 +134,9 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
           rippleColor={colors.rippleOnBar}
           style={styles.purchaseButton}
         >
-          <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.centredText]}>{PURCHASE_TEXT}</Text>
+          <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.centredText]}>
+            {fa.loginScreen.purchase}
+          </Text>
         </TouchableRipple>
       </BottomBar>
       <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} />

@@ -7,6 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import { exitApp } from '../platform/exitApp';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { saveCredentials } from '../state/savedCredentials';
+import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';
 import { colors } from '../theme/colors';
 import { MainPage } from './MainPage';
@@ -19,9 +20,10 @@ jest.mock('./ConnectPage', () => {
 jest.mock('./AboutUsPage', () => {
   const { Pressable: Back, Text: MarkerText } =
     jest.requireActual<typeof import('react-native')>('react-native');
+  const { fa: texts } = jest.requireActual<typeof import('../strings/fa')>('../strings/fa');
   return {
     AboutUsPage: ({ onBack }: { onBack: () => void }) => (
-      <Back accessibilityRole="button" accessibilityLabel="اتصال" onPress={onBack}>
+      <Back accessibilityRole="button" accessibilityLabel={texts.bottomBar.connect} onPress={onBack}>
         <MarkerText>about view</MarkerText>
       </Back>
     ),
@@ -30,17 +32,24 @@ jest.mock('./AboutUsPage', () => {
 jest.mock('./PrivacyPage', () => {
   const { Pressable: Back, Text: MarkerText } =
     jest.requireActual<typeof import('react-native')>('react-native');
+  const { fa: texts } = jest.requireActual<typeof import('../strings/fa')>('../strings/fa');
   return {
     PrivacyPage: ({ onBack }: { onBack: () => void }) => (
-      <Back accessibilityRole="button" accessibilityLabel="اتصال" onPress={onBack}>
+      <Back accessibilityRole="button" accessibilityLabel={texts.bottomBar.connect} onPress={onBack}>
         <MarkerText>privacy view</MarkerText>
       </Back>
     ),
   };
 });
 
-const TITLE = 'Zemvo            ';
-const ITEMS = ['صفحه اصلی', 'درباره ما', 'اشتراک گذاری برنامه', 'پروفایل من', 'حریم خصوصی', 'خروج از حساب'];
+const ITEMS = [
+  fa.drawer.home,
+  fa.drawer.aboutUs,
+  fa.drawer.shareApp,
+  fa.drawer.myProfile,
+  fa.common.privacy,
+  fa.common.signOut,
+];
 
 /** The account screen, with a way back to the main screen. */
 function AccountStub() {
@@ -62,8 +71,8 @@ function tap(name: string) {
 
 const drawerItem = (name: string) => screen.queryByRole('button', { name, includeHiddenElements: true });
 
-function showView(item: 'صفحه اصلی' | 'درباره ما' | 'حریم خصوصی') {
-  tap('منو');
+function showView(item: string) {
+  tap(fa.mainScreen.menu);
   tap(item);
 }
 
@@ -81,21 +90,21 @@ afterEach(() => {
 
 test.each([
   {
-    item: 'صفحه اصلی',
+    item: fa.drawer.home,
     view: 'connect view',
     titleShown: true,
     iconColor: colors.onLight,
-    selected: 'صفحه اصلی',
+    selected: fa.drawer.home,
   },
   {
-    item: 'درباره ما',
+    item: fa.drawer.aboutUs,
     view: 'about view',
     titleShown: false,
     iconColor: colors.transparent,
-    selected: 'درباره ما',
+    selected: fa.drawer.aboutUs,
   },
   {
-    item: 'حریم خصوصی',
+    item: fa.common.privacy,
     view: 'privacy view',
     titleShown: false,
     iconColor: colors.transparent,
@@ -109,14 +118,14 @@ test.each([
 
     expect(screen.getByText(view)).toBeOnTheScreen();
     expect(drawerItem(item)).not.toBeOnTheScreen();
-    const title = screen.queryByText(TITLE, {
+    const title = screen.queryByText(fa.mainScreen.title, {
       normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
     });
     expect(title !== null).toBe(titleShown);
-    const menuButton = screen.getByRole('button', { name: 'منو' });
+    const menuButton = screen.getByRole('button', { name: fa.mainScreen.menu });
     expect(within(menuButton).getByText(/./)).toHaveStyle({ color: iconColor });
 
-    tap('منو');
+    tap(fa.mainScreen.menu);
     for (const name of ITEMS) {
       const row = screen.getByRole('button', { name });
       if (name === selected) expect(row).toBeSelected();
@@ -128,66 +137,66 @@ test.each([
 test('the connect view is made anew each time it comes back', () => {
   renderMainPage();
   const first = screen.getByText('connect view');
-  showView('درباره ما');
-  fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
+  showView(fa.drawer.aboutUs);
+  fireEvent.press(screen.getByRole('button', { name: fa.bottomBar.connect }));
   const second = screen.getByText('connect view');
   expect(second).not.toBe(first);
   expect(first).not.toBeOnTheScreen();
 });
 
-test('"ارتباط با ما" only closes the drawer', () => {
+test(`"${fa.drawer.contactUs}" only closes the drawer`, () => {
   renderMainPage();
-  showView('درباره ما');
-  tap('منو');
-  tap('ارتباط با ما');
-  expect(drawerItem('ارتباط با ما')).not.toBeOnTheScreen();
+  showView(fa.drawer.aboutUs);
+  tap(fa.mainScreen.menu);
+  tap(fa.drawer.contactUs);
+  expect(drawerItem(fa.drawer.contactUs)).not.toBeOnTheScreen();
   expect(screen.getByText('about view')).toBeOnTheScreen();
   expect(simulatedNativeSide.calls).toEqual([]);
 });
 
 test('a tap on the dimmed screen beside the drawer closes it', () => {
   renderMainPage();
-  tap('منو');
-  tap('بستن منو');
-  expect(drawerItem('صفحه اصلی')).not.toBeOnTheScreen();
+  tap(fa.mainScreen.menu);
+  tap(fa.mainScreen.closeMenu);
+  expect(drawerItem(fa.drawer.home)).not.toBeOnTheScreen();
   expect(screen.getByText('connect view')).toBeOnTheScreen();
 });
 
 test('sharing closes the drawer before the share sheet is asked for', async () => {
   renderMainPage();
-  tap('منو');
+  tap(fa.mainScreen.menu);
   let drawerShownAtShare: boolean | undefined;
   const unsubscribe = simulatedNativeSide.addListener(() => {
     if (
       drawerShownAtShare === undefined &&
       simulatedNativeSide.calls.some(({ method }) => method === 'shareUrl')
     )
-      drawerShownAtShare = screen.queryByRole('button', { name: 'صفحه اصلی' }) !== null;
+      drawerShownAtShare = screen.queryByRole('button', { name: fa.drawer.home }) !== null;
   });
-  fireEvent.press(screen.getByRole('button', { name: 'اشتراک گذاری برنامه' }));
+  fireEvent.press(screen.getByRole('button', { name: fa.drawer.shareApp }));
   await act(async () => jest.runAllTimers());
   unsubscribe();
   expect(drawerShownAtShare).toBe(false);
-  expect(drawerItem('صفحه اصلی')).not.toBeOnTheScreen();
+  expect(drawerItem(fa.drawer.home)).not.toBeOnTheScreen();
 });
 
 test('the account screen drops in with the drawer closed behind it', () => {
   renderMainPage();
-  tap('منو');
-  tap('پروفایل من');
+  tap(fa.mainScreen.menu);
+  tap(fa.drawer.myProfile);
   expect(screen.getByText('account')).toBeOnTheScreen();
-  expect(drawerItem('صفحه اصلی')).not.toBeOnTheScreen();
+  expect(drawerItem(fa.drawer.home)).not.toBeOnTheScreen();
   tap('بازگشت');
   expect(screen.getByText('connect view')).toBeOnTheScreen();
-  expect(drawerItem('صفحه اصلی')).not.toBeOnTheScreen();
+  expect(drawerItem(fa.drawer.home)).not.toBeOnTheScreen();
 });
 
 test('sign-out stops the tunnel, clears both stores and closes the app', async () => {
   await saveCredentials('ali', 'Qx7#kZ');
   simulatedNativeSide.tunnelActive = true;
   renderMainPage();
-  tap('منو');
-  fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
+  tap(fa.mainScreen.menu);
+  fireEvent.press(screen.getByRole('button', { name: fa.common.signOut }));
   await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
   expect(simulatedNativeSide.calls.map(({ method }) => method)).toContain('stopDNS');
   expect(simulatedNativeSide.tunnelActive).toBe(false);

@@ -6,6 +6,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { MaterialIcon } from '../kit/icons';
 import { PageBackground } from '../kit/PageBackground';
 import { useInert } from '../platform/useInert';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { SideDrawer } from '../widgets/SideDrawer';
@@ -14,7 +15,6 @@ import { ConnectPage } from './ConnectPage';
 import { AppDrawer, type MainPageIndex } from './main/AppDrawer';
 import { PrivacyPage } from './PrivacyPage';
 
-const TITLE = 'Zemvo            ';
 const DRAWER_MAX_WIDTH = 320;
 
 const menuIcon = ({ size, color }: { size: number; color: string }) => (
@@ -61,11 +61,11 @@ export function MainPage() {
             size={45}
             iconColor={onConnectView ? colors.onLight : colors.transparent}
             onPress={openDrawer}
-            accessibilityLabel="منو"
+            accessibilityLabel={fa.mainScreen.menu}
           />
           {onConnectView && (
             <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
-              <Text style={CustomTextStyles.connectPageTitleHead}>{TITLE}</Text>
+              <Text style={CustomTextStyles.connectPageTitleHead}>{fa.mainScreen.title}</Text>
             </View>
           )}
         </View>
@@ -79,7 +79,7 @@ export function MainPage() {
         onClose={closeDrawer}
         width={Math.min(0.8 * width, DRAWER_MAX_WIDTH)}
         backgroundColor={colors.drawer}
-        label="منوی برنامه"
+        label={fa.mainScreen.drawerLabel}
       >
         <AppDrawer
           selectedIndex={selectedIndex}

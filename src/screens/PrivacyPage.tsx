@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { useAppData } from '../app/AppDataContext';
+import { fa } from '../strings/fa';
 import { InfoTextPage, infoText } from './InfoTextPage';
 
 export interface PrivacyPageProps {
@@ -13,7 +14,7 @@ export function PrivacyPage({ onBack }: PrivacyPageProps) {
   const appData = useAppData();
   return (
     <InfoTextPage barOpacity="transparent" onBack={onBack}>
-      <Text style={infoText}>حریم خصوصی</Text>
+      <Text style={infoText}>{fa.common.privacy}</Text>
       <Text style={infoText}>{appData.privacyText}</Text>
     </InfoTextPage>
   );

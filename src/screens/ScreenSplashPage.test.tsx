@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';
 import { ScreenSplashPage } from './ScreenSplashPage';
 
 test('the loading card asks the user to wait', () => {
   renderInApp(<ScreenSplashPage />);
-  expect(screen.getByText('در حال بارگیری, لطفا صبر کنید...')).toBeOnTheScreen();
+  expect(screen.getByText(fa.splash.text)).toBeOnTheScreen();
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 
@@ -9,8 +10,8 @@ export function ScreenSplashPage() {
   return (
     <View style={styles.page}>
       <View style={styles.glowBox}>
-        <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel="در حال بارگیری">
-          <Text style={styles.text}>در حال بارگیری, لطفا صبر کنید...</Text>
+        <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={fa.splash.label}>
+          <Text style={styles.text}>{fa.splash.text}</Text>
           <View style={styles.gap} />
           <ActivityIndicator size="large" />
         </View>

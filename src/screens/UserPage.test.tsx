@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { AppData } from '../state/AppData';
+import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';
 import { UserPage } from './UserPage';
 
@@ -47,7 +48,7 @@ test.each([
   const appData = new AppData();
   appData.userData.planDuration = planDuration;
   renderInApp(<UserPage />, { appData });
-  expect(screen.getByText('تعداد روز های باقی مانده اشتراک')).toBeOnTheScreen();
+  expect(screen.getByText(fa.accountScreen.daysLeft)).toBeOnTheScreen();
   expect(screen.getAllByText(/./).map(asSeen)).toContain(shown);
 });
 
@@ -71,7 +72,7 @@ test('sign-out starts signing out of the shared state', () => {
   const appData = new AppData();
   const signOut = jest.spyOn(appData, 'signOut').mockResolvedValue();
   renderInApp(<UserPage />, { appData });
-  fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
+  fireEvent.press(screen.getByRole('button', { name: fa.common.signOut }));
   expect(signOut).toHaveBeenCalledTimes(1);
 });
 
@@ -88,10 +89,10 @@ function MainStub() {
   );
 }
 
-test('"اتصال" closes the account screen and returns to the main screen below it', () => {
+test(`"${fa.bottomBar.connect}" closes the account screen and returns to the main screen below it`, () => {
   renderInApp(<MainStub />, { pages: { UserPage: () => <UserPage /> } });
   fireEvent.press(screen.getByRole('button', { name: 'حساب' }));
-  fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
-  expect(screen.queryByRole('button', { name: 'اتصال' })).not.toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: fa.bottomBar.connect }));
+  expect(screen.queryByRole('button', { name: fa.bottomBar.connect })).not.toBeOnTheScreen();
   expect(screen.getByText('main')).toBeOnTheScreen();
 });

@@ -13,6 +13,7 @@ import { PageBackground } from '../kit/PageBackground';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { daysLeftText } from '../state/planStatus';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 import { spacing } from '../theme/spacing';
@@ -48,7 +49,7 @@ export function UserPage() {
         <View style={styles.column}>
           <View style={styles.daysCard}>
             <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
-              تعداد روز های باقی مانده اشتراک
+              {fa.accountScreen.daysLeft}
             </Text>
             <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText, styles.number]}>
               {daysLeftText(appData.userData)}
@@ -56,22 +57,22 @@ export function UserPage() {
             <View />
           </View>
           <View style={[styles.line, styles.firstLine]}>
-            <Text style={floatingText}>نام کاربری :</Text>
+            <Text style={floatingText}>{fa.accountScreen.username}</Text>
             <Text style={[floatingText, styles.value]}>{appData.userData.username ?? 'null'}</Text>
           </View>
           <View style={[styles.line, styles.nextLine]}>
-            <Text style={floatingText}>رمز عبور :</Text>
+            <Text style={floatingText}>{fa.accountScreen.password}</Text>
             <Text style={[floatingText, styles.value]}>{'•'.repeat(appData.password.length)}</Text>
           </View>
           <TextButtonOnWhite
-            label="تمدید اشتراک"
+            label={fa.accountScreen.renew}
             labelStyle={CustomTextStyles.userPageBigCardText}
             labelInset={10}
             onPress={() => openLink(purchaseUrl)}
             style={styles.button}
           />
           <TextButtonOnWhite
-            label="خروج از حساب"
+            label={fa.common.signOut}
             labelStyle={signOutLabel}
             labelInset={10}
             onPress={signOut}
@@ -85,7 +86,7 @@ export function UserPage() {
       >
         <BottomBar>
           <BottomBarOption
-            label="اتصال"
+            label={fa.bottomBar.connect}
             imagePath="assets/ui files/gif/sphere.gif"
             onPressed={navigation.goBack}
           />

@@ -5,6 +5,7 @@ import { PlatformMethods } from '../host/PlatformMethods';
 import { exitApp } from '../platform/exitApp';
 import { readTextAsset } from '../platform/readTextAsset';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { fa } from '../strings/fa';
 import { AppData } from './AppData';
 import { saveCredentials } from './savedCredentials';
 
@@ -83,9 +84,7 @@ describe('the tunnel toggle', () => {
     await settle();
     expect(appData.isVpnConnecting).toBe(false);
     expect(methods()).toContain('isActive');
-    expect(simulatedNativeSide.toasts.map((toast) => toast.text)).toEqual([
-      'اتصال برقرار نشد. لطفا دوباره تلاش کنید',
-    ]);
+    expect(simulatedNativeSide.toasts.map((toast) => toast.text)).toEqual([fa.tunnelToasts.connectFailed]);
     appData.triggerVpn(800, start, stop);
     await settle();
     expect(start).toHaveBeenCalledTimes(1);
@@ -129,7 +128,7 @@ test('the texts read "loading..." until both are read, then one notification bri
   const appData = new AppData();
   const notified = jest.fn();
   appData.addListener(notified);
-  expect([appData.aboutUsText, appData.privacyText]).toEqual(['loading...', 'loading...']);
+  expect([appData.aboutUsText, appData.privacyText]).toEqual([fa.infoTexts.loading, fa.infoTexts.loading]);
   await appData.loadAssets();
   expect(notified).toHaveBeenCalledTimes(1);
   expect(appData.aboutUsText).toBe('درباره ما: متن نمونه');
@@ -154,7 +153,7 @@ test('a text that cannot be read says so in Persian instead of "loading..." for 
   jest.mocked(readTextAsset).mockRejectedValueOnce(new Error('no such asset'));
   const appData = new AppData();
   await appData.loadAssets();
-  expect(appData.aboutUsText).toBe('این متن خوانده نشد. لطفا برنامه را دوباره باز کنید');
+  expect(appData.aboutUsText).toBe(fa.infoTexts.unreadable);
   expect(appData.privacyText).toBe('حریم خصوصی: متن نمونه');
 });
 
@@ -167,6 +166,6 @@ test('when the saved sign-in cannot be removed, sign-out says so and leaves the 
   clear.mockRestore();
   expect(exitApp).not.toHaveBeenCalled();
   expect(simulatedNativeSide.toasts.map((toast) => toast.text)).toEqual([
-    'خروج از حساب انجام نشد. لطفا دوباره تلاش کنید',
+    fa.accountScreen.signOutFailedToast,
   ]);
 });

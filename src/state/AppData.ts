@@ -2,6 +2,7 @@ import { PlatformMethods } from '../host/PlatformMethods';
 import { exitApp } from '../platform/exitApp';
 import { readTextAsset } from '../platform/readTextAsset';
 import type { TextAssetName } from '../platform/textAssets';
+import { fa } from '../strings/fa';
 import { logFailure } from '../util/logFailure';
 import { ChangeNotifier } from './ChangeNotifier';
 import { clearSavedCredentials } from './savedCredentials';
@@ -10,18 +11,13 @@ import { UserData } from './UserData';
 /** A start or stop of the tunnel; a start that sees `cancelled` aborted ends without starting it. */
 export type TunnelAction = (cancelled: AbortSignal) => Promise<void>;
 
-const TEXT_UNAVAILABLE = 'این متن خوانده نشد. لطفا برنامه را دوباره باز کنید';
-
 /** A text that cannot be read is replaced by a word saying so, rather than "loading..." for good. */
 function readTextOrSay(name: TextAssetName): Promise<string> {
   return readTextAsset(name).catch((error: unknown) => {
     logFailure(`Reading the text ${name}`)(error);
-    return TEXT_UNAVAILABLE;
+    return fa.infoTexts.unreadable;
   });
 }
-
-const SIGN_OUT_FAILED_TOAST = 'خروج از حساب انجام نشد. لطفا دوباره تلاش کنید';
-const CONNECT_FAILED_TOAST = 'اتصال برقرار نشد. لطفا دوباره تلاش کنید';
 
 /**
  * The app's one shared state: the signed-in user's record, the tunnel's status as the native side
@@ -32,8 +28,8 @@ export class AppData extends ChangeNotifier {
   assetsLoaded = false;
   isActive = false;
   activeSince = new Date();
-  aboutUsText = 'loading...';
-  privacyText = 'loading...';
+  aboutUsText: string = fa.infoTexts.loading;
+  privacyText: string = fa.infoTexts.loading;
   password = 'null';
   isVpnConnecting = false;
 
@@ -97,7 +93,7 @@ export class AppData extends ChangeNotifier {
     } catch (error) {
       // A failed start must not leave the toggle locked; the user hears of it and can try again.
       logFailure('Starting the tunnel')(error);
-      PlatformMethods.showToast(CONNECT_FAILED_TOAST);
+      PlatformMethods.showToast(fa.tunnelToasts.connectFailed);
     }
     try {
       await this.updateIsActive();
@@ -128,7 +124,7 @@ export class AppData extends ChangeNotifier {
     } catch (error) {
       // The app stays open rather than closing with the sign-in still saved; the user can try again.
       logFailure('Forgetting the saved sign-in')(error);
-      PlatformMethods.showToast(SIGN_OUT_FAILED_TOAST);
+      PlatformMethods.showToast(fa.accountScreen.signOutFailedToast);
       return;
     }
     exitApp();

@@ -4,6 +4,7 @@ import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 import { useAppData } from '../app/AppDataContext';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { textStyles } from '../theme/typography';
 import { CONNECT_BUTTON_WAIT_MS } from './connectButtonWait';
@@ -12,8 +13,6 @@ export interface ConnectButtonProps {
   onConnect: TunnelAction;
   onDisconnect: TunnelAction;
 }
-
-const PLAN_ENDED_TEXT = 'متاسفانه مدت زمان پلن شما به پایان رسیده است';
 
 /**
  * The text button under the round button: it says in words whether the tunnel is on (green),
@@ -24,13 +23,13 @@ export function ConnectButton({ onConnect, onDisconnect }: ConnectButtonProps) {
   const appData = useAppData();
   const planEnded = isPlanEnded(appData.userData);
 
-  let label = 'اتصال';
+  let label: string = fa.connectView.connect;
   let backgroundColor: string = colors.tunnelOff;
   if (planEnded) {
-    label = PLAN_ENDED_TEXT;
+    label = fa.connectView.planEnded;
     backgroundColor = colors.planEnded;
   } else if (appData.isActive) {
-    label = 'متصل شد';
+    label = fa.connectView.connected;
     backgroundColor = colors.tunnelOn;
   }
 

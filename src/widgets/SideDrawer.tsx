@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { moveFocusTo } from '../platform/moveFocusTo';
 import { useSystemBack } from '../platform/useSystemBack';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 
 export interface SideDrawerProps {
@@ -65,7 +66,7 @@ export function SideDrawer({ open, onClose, width, backgroundColor, label, child
           style={styles.scrim}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="بستن منو"
+          accessibilityLabel={fa.mainScreen.closeMenu}
         />
       </Animated.View>
       <View style={styles.row} pointerEvents="box-none">

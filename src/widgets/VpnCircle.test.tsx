@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PlatformMethods } from '../host/PlatformMethods';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { AppData } from '../state/AppData';
+import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';
 import { VpnCircle } from './VpnCircle';
 
@@ -34,12 +35,12 @@ function renderCircle(appData = new AppData()) {
 
 test('the screen reader hears the connected time when the tunnel comes up, once', async () => {
   renderCircle();
-  fireEvent.press(screen.getByRole('button', { name: 'روشن کردن تونل' }));
+  fireEvent.press(screen.getByRole('button', { name: fa.connectView.turnTunnelOn }));
   // In steps, so the view renders as the state changes, as it does on the phone.
   for (let step = 0; step < 50; step += 1) await act(() => jest.advanceTimersByTimeAsync(100));
-  expect(screen.getByRole('button', { name: 'خاموش کردن تونل' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: fa.connectView.turnTunnelOff })).toBeOnTheScreen();
   expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([
-    ['متصل شد، زمان اتصال 00:00'],
+    [`${fa.connectView.connectedAnnouncement} 00:00`],
   ]);
 });
 

@@ -9,6 +9,7 @@ import { images } from '../kit/images';
 import { announce } from '../platform/announce';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
+import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { _formatDuration } from '../util/formatDuration';
 import { waitDuration } from '../util/waitDuration';
@@ -30,7 +31,9 @@ function useAnnounceConnected(isActive: boolean, activeSince: Date): void {
   const wasActive = useRef(isActive);
   useEffect(() => {
     if (isActive && !wasActive.current) {
-      announce(`متصل شد، زمان اتصال ${_formatDuration(Date.now() - activeSince.getTime())}`);
+      announce(
+        `${fa.connectView.connectedAnnouncement} ${_formatDuration(Date.now() - activeSince.getTime())}`,
+      );
     }
     wasActive.current = isActive;
   }, [isActive, activeSince]);
@@ -78,7 +81,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
           size={SIZE}
           color={colors.circleProgress}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="در حال تغییر وضعیت اتصال"
+          accessibilityLabel={fa.connectView.toggling}
         />
       )}
       {isActive && !isVpnConnecting && (
@@ -91,7 +94,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
       <Pressable
         accessibilityRole="button"
         // Named by what it does, unlike the connect button below, which is named by its text.
-        accessibilityLabel={isActive ? 'خاموش کردن تونل' : 'روشن کردن تونل'}
+        accessibilityLabel={isActive ? fa.connectView.turnTunnelOff : fa.connectView.turnTunnelOn}
         aria-disabled={planEnded}
         aria-busy={isVpnConnecting}
         disabled={planEnded}

@@ -3,9 +3,8 @@ import { Card, TouchableRipple } from 'react-native-paper';
 
 import { lostPasswordUrl } from '../../config/links';
 import { openLink } from '../../kit/launchUrlInBrowser';
+import { fa } from '../../strings/fa';
 import { colors } from '../../theme/colors';
-
-const RECOVERY_TEXT = 'نام کاربری یا رمز عبور اشتباه است. برای بازیابی کلیک کنید';
 
 /** Shown after the service refused the sign-in: says so, and leads to the password-recovery page. */
 export function LoginErrorCard() {
@@ -14,11 +13,11 @@ export function LoginErrorCard() {
       <TouchableRipple
         onPress={() => openLink(lostPasswordUrl)}
         accessibilityRole="button"
-        accessibilityLabel={RECOVERY_TEXT}
+        accessibilityLabel={fa.loginScreen.refused}
         borderless
         style={styles.button}
       >
-        <Text style={styles.text}>{RECOVERY_TEXT}</Text>
+        <Text style={styles.text}>{fa.loginScreen.refused}</Text>
       </TouchableRipple>
     </Card>
   );

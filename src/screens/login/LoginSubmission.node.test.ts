@@ -6,6 +6,7 @@ import { simulatedNativeSide } from '../../preview/simulatedNativeSide';
 import { simulatedNetwork } from '../../preview/simulatedNetwork';
 import { closedPort, startRawServer, type RawServer } from '../../service/testing/startRawServer';
 import { AppData } from '../../state/AppData';
+import { fa } from '../../strings/fa';
 import { LoginSubmission, type LoginFields } from './LoginSubmission';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -68,7 +69,7 @@ test('an accepted sign-in fills the state, greets by first name and replaces eve
   const { screen, appData, toasts } = await attempt(DEMO);
 
   expect(screen).toEqual(['dialog shown', 'dialog closed', 'main screen']);
-  expect(toasts).toEqual(['خوش آمدید! سارا']);
+  expect(toasts).toEqual([`${fa.signInToasts.welcome} سارا`]);
   expect(appData.password).toBe(DEMO.password);
   expect(appData.userData.username).toBe('sara');
   expect(appData.userData.isPlanExpired).toBe(false);
@@ -96,7 +97,7 @@ test('a record without "first_name" is greeted with null', async () => {
 
   const { screen, toasts } = await attempt({ username: 'ali', password: 'secret' });
 
-  expect(toasts).toEqual(['خوش آمدید! null']);
+  expect(toasts).toEqual([`${fa.signInToasts.welcome} null`]);
   expect(screen).toEqual(['dialog shown', 'dialog closed', 'main screen']);
 });
 
@@ -131,7 +132,7 @@ test.each<[string, () => Promise<void>]>([
   const { screen, appData, toasts } = await attempt(DEMO);
 
   expect(screen).toEqual(['dialog shown', 'dialog closed']);
-  expect(toasts).toEqual(['ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید']);
+  expect(toasts).toEqual([fa.signInToasts.serviceUnreachable]);
   expect(appData.password).toBe('null');
 });
 
@@ -152,7 +153,7 @@ test.each([
     const { screen, toasts } = await attempt({ username: 'ali', password: 'secret' }, appData);
 
     expect(screen).toEqual(['dialog shown', 'dialog closed']);
-    expect(toasts).toEqual(['پاسخ سرور قابل خواندن نبود. لطفا دوباره تلاش کنید']);
+    expect(toasts).toEqual([fa.signInToasts.unreadableReply]);
     expect(appData.userData).toBe(before);
     expect(appData.userData.username).toBeUndefined();
   },
@@ -164,5 +165,5 @@ test('a sign-in whose saving fails still goes through: only the next automatic s
   const { screen, toasts } = await attempt(DEMO);
 
   expect(screen).toEqual(['dialog shown', 'dialog closed', 'main screen']);
-  expect(toasts).toEqual(['خوش آمدید! سارا']);
+  expect(toasts).toEqual([`${fa.signInToasts.welcome} سارا`]);
 });

@@ -5,16 +5,12 @@ import { RequestError, type RequestFailureKind } from '../../service/RequestErro
 import type { AppData } from '../../state/AppData';
 import { saveCredentials } from '../../state/savedCredentials';
 import { UserData } from '../../state/UserData';
+import { fa } from '../../strings/fa';
 import { logFailure } from '../../util/logFailure';
 
 /** The service's answers to a sign-in it refuses; anything else is the account record. */
 export const INCORRECT_PASSWORD_REPLY = "<script>alert('Incorrect password.');</script>";
 export const USERNAME_NOT_FOUND_REPLY = "<script>alert('Username not found.');</script>";
-
-export const NO_INTERNET_TOAST = 'Error.. No Internet';
-export const WELCOME_TOAST = 'خوش آمدید!';
-export const SERVICE_UNREACHABLE_TOAST = 'ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید';
-export const UNREADABLE_REPLY_TOAST = 'پاسخ سرور قابل خواندن نبود. لطفا دوباره تلاش کنید';
 
 const UNREADABLE_REPLY_KINDS: ReadonlySet<RequestFailureKind> = new Set<RequestFailureKind>([
   'undecodable-body',
@@ -53,7 +49,7 @@ export class LoginSubmission {
     // Storage that fails costs only the automatic sign-in next time, not this one.
     await saveCredentials(this.fields.username, this.fields.password).catch(logFailure('Saving the sign-in'));
     if (!(await hasInternetConnection())) {
-      PlatformMethods.showToast(NO_INTERNET_TOAST);
+      PlatformMethods.showToast(fa.signInToasts.noInternetOnSignIn);
       return;
     }
     let accepted: boolean;
@@ -88,7 +84,7 @@ export class LoginSubmission {
 
   onSubmitSuccess(): void {
     this.appData.password = this.fields.password;
-    PlatformMethods.showToast(`${WELCOME_TOAST} ${this.appData.userData.firstName ?? 'null'}`);
+    PlatformMethods.showToast(`${fa.signInToasts.welcome} ${this.appData.userData.firstName ?? 'null'}`);
     this.screen.openMainPage();
   }
 
@@ -100,8 +96,8 @@ export class LoginSubmission {
     // A reply that arrived but could not be decoded or was too long, or a record that does not
     // load, was unreadable; every other request error means the service was not reached.
     if (error instanceof RequestError && !UNREADABLE_REPLY_KINDS.has(error.failure.kind)) {
-      return SERVICE_UNREACHABLE_TOAST;
+      return fa.signInToasts.serviceUnreachable;
     }
-    return UNREADABLE_REPLY_TOAST;
+    return fa.signInToasts.unreadableReply;
   }
 }

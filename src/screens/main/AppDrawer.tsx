@@ -1,17 +1,20 @@
+import { Fragment, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDataActions } from '../../app/AppDataContext';
 import { instagramUrl, telegramUrl, websiteHomeUrl } from '../../config/links';
 import { PlatformMethods } from '../../host/PlatformMethods';
+import type { ImagePath } from '../../kit/images';
 import { openLink } from '../../kit/launchUrlInBrowser';
 import { transitionTo } from '../../kit/transitionTo';
 import { useAppNavigation } from '../../kit/useAppNavigation';
+import { fa } from '../../strings/fa';
 import { colors } from '../../theme/colors';
 import { CustomTextStyles } from '../../theme/CustomTextStyles';
 import { spacing } from '../../theme/spacing';
 import { logFailure } from '../../util/logFailure';
-import { DrawerTile } from './DrawerTile';
+import { DrawerTile, type DrawerTileProps } from './DrawerTile';
 import { imageButton } from './imageButton';
 
 /** The view the main screen shows in its body: 0 the connect view, 1 about us, 2 privacy. */
@@ -52,62 +55,75 @@ export function AppDrawer({
     appData.signOut().catch(logFailure('Signing out'));
   };
 
+  const showView = (go: () => void) => () => {
+    go();
+    closeDrawer();
+  };
+
+  // The rows in the order they are drawn; a gap or a divider is a row of its own.
+  const topRows: readonly DrawerRow[] = [
+    { icon: 'house', title: fa.drawer.home, selected: selectedIndex === 0, onPress: showView(onGoMainPage) },
+    'gap',
+    {
+      icon: 'book',
+      title: fa.drawer.aboutUs,
+      selected: selectedIndex === 1,
+      onPress: showView(onGoAboutUsPage),
+    },
+    'gap',
+    'divider',
+    { icon: 'paperclip', title: fa.drawer.shareApp, onPress: share },
+    'gap',
+    { icon: 'earth-asia', title: fa.drawer.myProfile, onPress: openAccount },
+    'gap',
+    // Never shown as selected, not even while the privacy view is up.
+    { icon: 'user-shield', title: fa.common.privacy, onPress: showView(onGoPrivacyPage) },
+    { icon: 'arrow-right-from-bracket', title: fa.common.signOut, onPress: signOut },
+  ];
+  const bottomRows: readonly DrawerRow[] = [
+    { icon: 'phone', title: fa.drawer.contactUs, onPress: closeDrawer },
+    'gap',
+  ];
+
   return (
     <ScrollView
       style={{ marginTop: insets.top, marginBottom: insets.bottom }}
       contentContainerStyle={styles.column}
     >
       <View>
-        <Text style={[CustomTextStyles.drawerHeadlineTextStyle, styles.headline]}>Zemvo</Text>
+        <Text style={[CustomTextStyles.drawerHeadlineTextStyle, styles.headline]}>{fa.common.appName}</Text>
         <View style={styles.gap} />
-        <DrawerTile
-          icon="house"
-          title="صفحه اصلی"
-          selected={selectedIndex === 0}
-          onPress={() => {
-            onGoMainPage();
-            closeDrawer();
-          }}
-        />
-        <View style={styles.gap} />
-        <DrawerTile
-          icon="book"
-          title="درباره ما"
-          selected={selectedIndex === 1}
-          onPress={() => {
-            onGoAboutUsPage();
-            closeDrawer();
-          }}
-        />
-        <View style={styles.gap} />
-        <View style={styles.divider} />
-        <DrawerTile icon="paperclip" title="اشتراک گذاری برنامه" onPress={share} />
-        <View style={styles.gap} />
-        <DrawerTile icon="earth-asia" title="پروفایل من" onPress={openAccount} />
-        <View style={styles.gap} />
-        {/* Never shown as selected, not even while the privacy view is up. */}
-        <DrawerTile
-          icon="user-shield"
-          title="حریم خصوصی"
-          onPress={() => {
-            onGoPrivacyPage();
-            closeDrawer();
-          }}
-        />
-        <DrawerTile icon="arrow-right-from-bracket" title="خروج از حساب" onPress={signOut} />
+        {drawRows(topRows)}
       </View>
       <View>
-        <DrawerTile icon="phone" title="ارتباط با ما" onPress={closeDrawer} />
-        <View style={styles.gap} />
+        {drawRows(bottomRows)}
         <View style={styles.links}>
-          {imageButton('assets/ui files/icons/instagram.png', () => openLink(instagramUrl), 'اینستاگرام')}
-          {imageButton('assets/ui files/icons/telegram.png', () => openLink(telegramUrl), 'تلگرام')}
-          {imageButton('assets/ui files/icons/website.png', () => openLink(websiteHomeUrl), 'وب سایت')}
+          {LINKS.map(({ image, url, label }) => (
+            <Fragment key={label}>{imageButton(image, () => openLink(url), label)}</Fragment>
+          ))}
         </View>
       </View>
     </ScrollView>
   );
 }
+
+/** A row of the drawer's list: a tile, a gap of 10 or a divider. */
+type DrawerRow = DrawerTileProps | 'gap' | 'divider';
+
+function drawRows(rows: readonly DrawerRow[]): ReactElement[] {
+  return rows.map((row, index) => {
+    if (row === 'gap') return <View key={index} style={styles.gap} />;
+    if (row === 'divider') return <View key={index} style={styles.divider} />;
+    return <DrawerTile key={row.title} {...row} />;
+  });
+}
+
+/** The picture buttons at the bottom, to the service's pages. */
+const LINKS: readonly { image: ImagePath; url: string; label: string }[] = [
+  { image: 'assets/ui files/icons/instagram.png', url: instagramUrl, label: fa.drawer.instagram },
+  { image: 'assets/ui files/icons/telegram.png', url: telegramUrl, label: fa.drawer.telegram },
+  { image: 'assets/ui files/icons/website.png', url: websiteHomeUrl, label: fa.drawer.website },
+];
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'space-between' },
