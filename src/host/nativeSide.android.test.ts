@@ -42,17 +42,20 @@ describe('calls from the app to the native module', () => {
     ]);
   });
 
-  test('turn an error the host reports into a HostError with its code, message and details', async () => {
+  test.each<[string, Error, object]>([
+    [
+      'with its code, message and details',
+      nativeRejection('VPN_DENIED', 'The user refused the VPN', { step: 'prepare' }),
+      { code: 'VPN_DENIED', message: 'The user refused the VPN', details: { step: 'prepare' } },
+    ],
+    ['without a code, under the code "error"', new Error('odd'), { code: 'error', message: 'odd' }],
+  ])('turn an error the host reports into a HostError %s', async (_case, rejection, expected) => {
     module.reply = async () => {
-      throw nativeRejection('VPN_DENIED', 'The user refused the VPN', { step: 'prepare' });
+      throw rejection;
     };
     const error = await nativeSide.invoke('ZemvoHost', { method: 'startDNS', argument: {} }).catch((e) => e);
     expect(error).toBeInstanceOf(HostError);
-    expect(error).toMatchObject({
-      code: 'VPN_DENIED',
-      message: 'The user refused the VPN',
-      details: { step: 'prepare' },
-    });
+    expect(error).toMatchObject(expected);
   });
 
   test.each<[string, FakeHostModule | null]>([
@@ -89,7 +92,12 @@ describe('status pushes from the native module on "mainPageChannel"', () => {
 
   test.each<[string, string, unknown, object]>([
     ['a method the app does not serve', 'setSomething', true, { kind: 'notImplemented' }],
-    ['a status that is not a bool', 'setIsActive', 'yes', { kind: 'error', code: 'error' }],
+    [
+      'a status that is not a bool',
+      'setIsActive',
+      'yes',
+      { kind: 'error', code: 'error', message: 'setIsActive expects a bool, got "yes"' },
+    ],
   ])('%s is answered so, and leaves the status alone', async (_case, method, argument, answer) => {
     await expect(push(3, method, argument)).resolves.toMatchObject(answer);
     expect(appData.isActive).toBe(false);

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '../config/settings';
+import { closedPort } from '../service/testing/startRawServer';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { simulatedNetwork } from '../preview/simulatedNetwork';
 import { AppData } from '../state/AppData';
@@ -66,11 +67,7 @@ test('offline: one toast, no request to the service, no call to start the tunnel
 });
 
 test('an unreachable service: one toast and no call to start the tunnel', async () => {
-  const closed = createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  const port = (closed.address() as AddressInfo).port;
-  await new Promise((resolve) => closed.close(resolve));
-  settings.apiBaseUrl = `http://127.0.0.1:${port}/api/`;
+  settings.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/`;
   try {
     await PlatformMethods.startDNS_VPN();
     await settle();

@@ -4,15 +4,13 @@ import { jsonToMap } from '../util/jsonToMap';
 import { RequestError } from './RequestError';
 import { getUserData } from './getUserData';
 import { htmlPostAndGetJson } from './htmlPostAndGetJson';
-import { closedPort, startRawServer, type RawServer } from './testing/startRawServer';
+import { rawApiServerForEachTest } from './testing/rawApiServer';
+import { closedPort } from './testing/startRawServer';
 
-const { apiBaseUrl: savedBaseUrl } = settings;
-let raw: RawServer;
+const server = rawApiServerForEachTest();
 let service: RunningService;
-let log: jest.SpyInstance;
 
 beforeAll(async () => {
-  raw = await startRawServer();
   service = await startService({
     port: 0,
     dbPath: ':memory:',
@@ -20,37 +18,27 @@ beforeAll(async () => {
     quiet: true,
   });
 });
-afterAll(async () => {
-  settings.apiBaseUrl = savedBaseUrl;
-  await Promise.all([raw.close(), service.close()]);
-});
-beforeEach(() => {
-  raw.requests.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+afterAll(() => service.close());
 
 const header = (name: string) =>
-  raw.requests[0]?.rawHeaders.filter(([key]) => key.toLowerCase() === name).map(([, value]) => value);
+  server.raw.requests[0]?.rawHeaders.filter(([key]) => key.toLowerCase() === name).map(([, value]) => value);
 
 test('the sign-in goes out as compact UTF-8 JSON, username first, Persian letters unescaped', async () => {
-  settings.apiBaseUrl = `${raw.url}api/`;
-  raw.behave({ kind: 'reply', status: 200, body: 'ok' });
+  server.raw.behave({ kind: 'reply', status: 200, body: 'ok' });
 
   await getUserData('رمز "۱"', 'سارا');
 
   const expectedBody = Buffer.from('{"username":"سارا","password":"رمز \\"۱\\""}', 'utf8');
-  expect(raw.requests).toHaveLength(1);
-  expect(raw.requests[0]).toMatchObject({ method: 'POST', url: '/api/getuser.php' });
-  expect(raw.requests[0]?.body).toEqual(expectedBody);
+  expect(server.raw.requests).toHaveLength(1);
+  expect(server.raw.requests[0]).toMatchObject({ method: 'POST', url: '/api/getuser.php' });
+  expect(server.raw.requests[0]?.body).toEqual(expectedBody);
   expect(header('content-type')).toEqual(['application/json; charset=utf-8']);
   expect(header('content-length')).toEqual([String(expectedBody.length)]);
 });
 
 test('a 500 reply with a JSON body is logged as a failure and still handed back', async () => {
-  settings.apiBaseUrl = `${raw.url}api/`;
   const record = '{"username":"sara","first_name":"سارا"}';
-  raw.behave({
+  server.raw.behave({
     kind: 'reply',
     status: 500,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -65,7 +53,7 @@ test('a 500 reply with a JSON body is logged as a failure and still handed back'
     bodyBytes: new Uint8Array(Buffer.from(record, 'utf8')),
     body: record,
   });
-  expect(log.mock.calls).toEqual([
+  expect(server.log.mock.calls).toEqual([
     ['Failed to make POST request. Status code: 500'],
     [`Response: ${record}`],
   ]);
@@ -90,8 +78,8 @@ describe('against the reference service', () => {
     const record = jsonToMap(reply.body);
     expect(record).toMatchObject({ username: 'sara', first_name: 'سارا', plan_max_users: 2 });
     expect(record['plan_duration']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(log.mock.calls).toEqual([['POST request successful!'], [`Response: ${reply.body}`]]);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('رمز ۱۲۳');
+    expect(server.log.mock.calls).toEqual([['POST request successful!'], [`Response: ${reply.body}`]]);
+    expect(JSON.stringify(server.log.mock.calls)).not.toContain('رمز ۱۲۳');
   });
 });
 
@@ -109,5 +97,5 @@ test('a failed POST is a socket-level request error whose message names the caus
   expect(message).toBe(`Error making POST request: ${how.text}`);
   // What the platform raised stays reachable as the standard cause, under the request's own error.
   expect((cause as RequestError).cause).toHaveProperty('name', 'TypeError');
-  expect(log).not.toHaveBeenCalled();
+  expect(server.log).not.toHaveBeenCalled();
 });

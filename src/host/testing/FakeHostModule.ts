@@ -1,3 +1,4 @@
+import { INBOUND_CALL_EVENT } from '../hostContract';
 import type { InboundAnswer } from '../HostTransport';
 
 type HostCall = { channel: string; callId: number; method: string; argument: unknown };
@@ -21,12 +22,14 @@ export class FakeHostModule {
     this.answers.set(callId, answer);
   };
 
-  addListener = (event: 'onHostCall', listener: (call: HostCall) => void) => {
+  addListener = (event: string, listener: (call: HostCall) => void) => {
+    // The module emits its calls under one event only; a listener of any other hears nothing.
+    if (event !== INBOUND_CALL_EVENT) return { remove: () => undefined };
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
   };
 
-  /** A call from the native side, as the module emits it. */
+  /** A call from the native side, as the module emits it under its event. */
   push(call: HostCall): void {
     for (const listener of this.listeners) listener(call);
   }
