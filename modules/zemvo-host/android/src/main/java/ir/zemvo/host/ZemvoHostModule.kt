@@ -140,6 +140,7 @@ class ZemvoHostModule : Module() {
     }
     val activity = appContext.currentActivity
     if (activity == null) {
+      toast(StartFailureTexts.CONSENT_UNAVAILABLE)
       promise.reject("noActivity", "The VPN consent needs the app on screen", null)
       return
     }
@@ -148,6 +149,7 @@ class ZemvoHostModule : Module() {
       activity.startActivityForResult(consent, REQUEST_VPN_CONSENT)
     } catch (error: RuntimeException) {
       awaitingConsent = null
+      toast(StartFailureTexts.CONSENT_UNAVAILABLE)
       promise.reject("consentUnavailable", error.message, error)
     }
   }
