@@ -12,7 +12,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/launchChromium';
-import { exportWebPreviewIfChanged } from '../scripts/exportWebPreview';
+import { exportDirs, exportIfChanged } from '../scripts/exportBundle';
 import { filesBelow, totalBytes } from '../scripts/filesBelow';
 import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService } from '../server/startService';
@@ -24,7 +24,7 @@ import { sessionMeasurement } from './session';
 import { startUpMeasurement } from './startUp';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
+const DIST = exportDirs.web;
 
 const assetsMeasurement: Measurement = {
   name: 'assets',
@@ -46,7 +46,7 @@ const MEASUREMENTS: Measurement[] = [
 ];
 
 async function main() {
-  exportWebPreviewIfChanged();
+  exportIfChanged('web');
   const service = await startService({
     port: 0,
     dbPath: ':memory:',

@@ -8,12 +8,13 @@ import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
 import type { StartDnsBehaviour } from '../src/preview/simulatedNativeSide';
 import type { SimulatedPingAnswer } from '../src/preview/simulatedNetwork';
 import { fa } from '../src/strings/fa';
+import { exportDirs } from '../scripts/exportBundle';
 import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from './launchChromium';
 
 /** The web export to serve: `npm run test:browser` builds it into dist/ (E2E_DIST_DIR names another). */
-export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
+export const DIST_DIR = process.env.E2E_DIST_DIR ?? exportDirs.web;
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 export const DEMO = DEMO_ACCOUNT;
