@@ -82,11 +82,16 @@ export class Device {
     await this.page.getByRole('progressbar', { name: fa.waitDialog.spinner }).waitFor({ state: 'hidden' });
   }
 
+  /** From the intro: opens the login screen and signs in, up to the main screen. */
+  async signInAs(username: string, password: string): Promise<void> {
+    await this.button(fa.introScreen.signIn).tap();
+    await this.submitLogin(username, password);
+    await this.seeConnectView();
+  }
+
   /** From the intro: opens the login screen and signs in with the demo account. */
   async signInAsDemo(): Promise<void> {
-    await this.button(fa.introScreen.signIn).tap();
-    await this.submitLogin(DEMO.username, DEMO.password);
-    await this.seeConnectView();
+    await this.signInAs(DEMO.username, DEMO.password);
   }
 
   /** A fresh device: launch, the intro, and a sign-in with the demo account. */
