@@ -28,17 +28,6 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       ...reactNativeProject,
-      // The Android preset's own Babel step names the platform but finds no presets without a
-      // babel.config.js, so it is given Expo's, as Metro applies them for Android.
-      transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            presets: ['babel-preset-expo'],
-            caller: { name: 'metro', bundler: 'metro', platform: 'android' },
-          },
-        ],
-      },
       setupFilesAfterEnv: ['<rootDir>/jest/setup.android.ts'],
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
     },

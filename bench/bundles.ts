@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportIfChanged } from '../scripts/exportBundle';
-import { filesBelow } from './filesBelow';
+import { filesBelow, totalBytes } from '../scripts/filesBelow';
 import type { Figure, Measurement } from './measurement';
 import { sizeByPackage } from './sourceMapPackages';
 
@@ -55,7 +55,7 @@ function webBundle(dist: string, exportDir: string): { figures: Figure[]; table:
   }
   return {
     figures: [
-      { name: 'bundleBytes', value: served.reduce((sum, file) => sum + statSync(file).size, 0) },
+      { name: 'bundleBytes', value: totalBytes(served) },
       {
         name: 'bundleGzipBytes',
         value: served.reduce((sum, file) => sum + gzipped(file), 0),
@@ -87,7 +87,7 @@ function hermesBundle(exportDir: string): { figures: Figure[]; table: string } {
     figures: [
       {
         name: 'hermesBundleBytes',
-        value: bytecode.reduce((sum, file) => sum + statSync(file).size, 0),
+        value: totalBytes(bytecode),
         goal: { limit: 2_500_000 },
       },
     ],

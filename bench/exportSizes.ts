@@ -7,7 +7,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { exportDirs, exportIfChanged } from '../scripts/exportBundle';
-import { filesBelow } from './filesBelow';
+import { filesBelow, totalBytes } from '../scripts/filesBelow';
 import type { Measurement } from './measurement';
 
 const ROOT = join(__dirname, '..');
@@ -15,7 +15,6 @@ const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 /** Where the fonts that the app draws from are kept; anything else shipped as a font is unused. */
 const APP_FONTS_DIR = join(ROOT, 'assets', 'fonts');
 
-const totalBytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
 
 /** The project's font files (the app's own and those of its packages), by the hash of their bytes. */

@@ -8,28 +8,28 @@
  * Each measurement is a module of its own; to add one, put it in `MEASUREMENTS`. Names given on the
  * command line (`npm run bench -- start-up bundles`) run only those measurements.
  */
-import { statSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/launchChromium';
-import { exportWebPreviewIfChanged } from '../scripts/exportWebPreview';
+import { exportDirs, exportIfChanged } from '../scripts/exportBundle';
+import { filesBelow, totalBytes } from '../scripts/filesBelow';
 import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService } from '../server/startService';
 import { bundleMeasurement } from './bundles';
 import { exportSizeMeasurement } from './exportSizes';
-import { filesBelow } from './filesBelow';
 import { meetsGoal, type BenchContext, type Figure, type Measurement } from './measurement';
 import { serviceUnderLoadMeasurement } from './serviceUnderLoad';
 import { sessionMeasurement } from './session';
 import { startUpMeasurement } from './startUp';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
+const DIST = exportDirs.web;
 
 const assetsMeasurement: Measurement = {
   name: 'assets',
   async measure({ root }) {
-    const assetsBytes = filesBelow(join(root, 'assets')).reduce((sum, file) => sum + statSync(file).size, 0);
+    const assetsBytes = totalBytes(filesBelow(join(root, 'assets')));
     return {
       figures: [{ name: 'assetsBytes', value: assetsBytes, goal: { limit: 1_500_000, strict: true } }],
     };
@@ -46,7 +46,7 @@ const MEASUREMENTS: Measurement[] = [
 ];
 
 async function main() {
-  exportWebPreviewIfChanged();
+  exportIfChanged('web');
   const service = await startService({
     port: 0,
     dbPath: ':memory:',

@@ -37,9 +37,7 @@ journey('account-long-values', 'the account screen with a long user name and pas
   await addAccount(device, LONG_NAME, LONG_PASSWORD);
   await device.launch();
   await device.seeIntro();
-  await device.button(fa.introScreen.signIn).tap();
-  await device.submitLogin(LONG_NAME, LONG_PASSWORD);
-  await device.seeConnectView();
+  await device.signInAs(LONG_NAME, LONG_PASSWORD);
   await device.button(fa.bottomBar.account).tap();
   await device.button(fa.accountScreen.renew).waitFor();
   await device.snap('account');

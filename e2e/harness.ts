@@ -8,12 +8,13 @@ import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
 import type { StartDnsBehaviour } from '../src/preview/simulatedNativeSide';
 import type { SimulatedPingAnswer } from '../src/preview/simulatedNetwork';
 import { fa } from '../src/strings/fa';
+import { exportDirs } from '../scripts/exportBundle';
 import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService, type RunningService } from '../server/startService';
 import { launchChromium } from './launchChromium';
 
 /** The web export to serve: `npm run test:browser` builds it into dist/ (E2E_DIST_DIR names another). */
-export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
+export const DIST_DIR = process.env.E2E_DIST_DIR ?? exportDirs.web;
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 export const DEMO = DEMO_ACCOUNT;
@@ -81,11 +82,16 @@ export class Device {
     await this.page.getByRole('progressbar', { name: fa.waitDialog.spinner }).waitFor({ state: 'hidden' });
   }
 
+  /** From the intro: opens the login screen and signs in, up to the main screen. */
+  async signInAs(username: string, password: string): Promise<void> {
+    await this.button(fa.introScreen.signIn).tap();
+    await this.submitLogin(username, password);
+    await this.seeConnectView();
+  }
+
   /** From the intro: opens the login screen and signs in with the demo account. */
   async signInAsDemo(): Promise<void> {
-    await this.button(fa.introScreen.signIn).tap();
-    await this.submitLogin(DEMO.username, DEMO.password);
-    await this.seeConnectView();
+    await this.signInAs(DEMO.username, DEMO.password);
   }
 
   /** A fresh device: launch, the intro, and a sign-in with the demo account. */

@@ -5,10 +5,7 @@ journey(
   'whole-app',
   'a whole session: sign in, connect, read about and privacy, the account, back connected, sign out',
   async (device) => {
-    await device.launch();
-    await device.seeIntro();
-    await device.signInAsDemo();
-    await device.seeConnectView();
+    await device.launchSignedIn();
 
     await device.connectButton(fa.connectView.connect).tap();
     await device.seeTunnel(true);

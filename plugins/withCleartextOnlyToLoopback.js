@@ -5,7 +5,7 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
 const CONFIG_NAME = 'network_security_config';
@@ -30,8 +30,7 @@ function withCleartextOnlyToLoopback(config) {
     },
   ]);
   return withAndroidManifest(config, (modConfig) => {
-    const application = modConfig.modResults.manifest.application?.[0];
-    if (!application) throw new Error('The Android manifest has no <application>');
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
     application.$['android:networkSecurityConfig'] = `@xml/${CONFIG_NAME}`;
     // The security config decides; a blanket cleartext switch would contradict it.
     delete application.$['android:usesCleartextTraffic'];

@@ -1,13 +1,14 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { runService } from '../server/runService';
+import { exportDirs } from './exportBundle';
 
 /**
  * `npm run dev`: the reference service, and beside it Expo's live-reloading web server with the
  * app pointed at the service (which lets loopback pages of other ports call its API).
  */
 async function main(): Promise<void> {
-  const service = await runService(join(__dirname, '..', 'dist'));
+  const service = await runService(exportDirs.web);
   const expo = spawn('npx', ['expo', 'start', '--web', '--offline'], {
     cwd: join(__dirname, '..'),
     stdio: 'inherit',

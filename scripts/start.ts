@@ -1,10 +1,10 @@
 import { runService } from '../server/runService';
-import { distDir, exportWebPreviewIfChanged } from './exportWebPreview';
+import { exportDirs, exportIfChanged } from './exportBundle';
 
 /** `npm start`: the web preview, exported when its sources changed, served by the reference service. */
 async function main(): Promise<void> {
-  exportWebPreviewIfChanged();
-  const service = await runService(distDir);
+  exportIfChanged('web');
+  const service = await runService(exportDirs.web);
   console.log(`Open ${service.url} in a browser (a phone-sized window suits the app best).`);
 }
 

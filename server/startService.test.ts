@@ -313,29 +313,16 @@ describe('the web preview', () => {
 describe('the demo account', () => {
   test('is made once, on an empty database, and offered only while its password works', async () => {
     const dbPath = join(workDir, 'demo.db');
-    const first = await startService({
-      port: 0,
-      dbPath,
-      demo: { username: 'guest', password: 'one' },
-      quiet: true,
-    });
+    const startWithDemoPassword = (password: string) =>
+      startService({ port: 0, dbPath, demo: { username: 'guest', password }, quiet: true });
+    const first = await startWithDemoPassword('one');
     const made = first.store.findAccount('guest');
     const dns = first.store.getDnsPair();
     await first.close();
-    const again = await startService({
-      port: 0,
-      dbPath,
-      demo: { username: 'guest', password: 'one' },
-      quiet: true,
-    });
+    const again = await startWithDemoPassword('one');
     const kept = again.store.findAccount('guest');
     await again.close();
-    const renamed = await startService({
-      port: 0,
-      dbPath,
-      demo: { username: 'guest', password: 'two' },
-      quiet: true,
-    });
+    const renamed = await startWithDemoPassword('two');
     await renamed.close();
 
     expect(first.demoSignIn).toEqual({ username: 'guest', password: 'one' });

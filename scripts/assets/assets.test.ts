@@ -1,17 +1,12 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { filesBelow, totalBytes } from '../filesBelow';
 import { gifSummary } from './gifSummary';
 import { requiredAssets, sizeLimits } from './requiredAssets';
 
 const root = path.resolve(__dirname, '../..');
 const read = (file: string) => readFileSync(path.join(root, file));
-
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(path.join(folder, entry.name)) : [path.join(folder, entry.name)],
-  );
-}
 
 const magic: Record<string, number[]> = {
   '.png': [0x89, 0x50, 0x4e, 0x47],
@@ -53,7 +48,7 @@ describe('asset files', () => {
   );
 
   test('all assets together, fonts included, stay within 1.5 MB', () => {
-    const total = filesUnder(path.join(root, 'assets')).reduce((sum, file) => sum + statSync(file).size, 0);
+    const total = totalBytes(filesBelow(path.join(root, 'assets')));
     expect(total).toBeLessThanOrEqual(sizeLimits.total);
   });
 

@@ -16,6 +16,7 @@ import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import ir.zemvo.host.dns.DnsServerAddress
+import ir.zemvo.host.tunnel.StartFailureTexts
 import ir.zemvo.host.tunnel.TunnelState
 import ir.zemvo.host.tunnel.ZemvoDnsVpnService
 import java.util.concurrent.atomic.AtomicInteger
@@ -26,10 +27,6 @@ private const val STATUS_CHANNEL = "mainPageChannel"
 private const val REQUEST_VPN_CONSENT = 0x5a31
 private const val REQUEST_NOTIFICATIONS = 0x5a32
 private const val START_TIMEOUT_MS = 15_000L
-
-private const val DENIED_TEXT = "برای روشن کردن DNS باید اجازه‌ی اتصال VPN را بدهید"
-private const val BAD_SERVERS_TEXT = "نشانی سرورهای DNS درست نیست. دوباره تلاش کنید"
-private const val START_TIMEOUT_TEXT = "روشن شدن DNS بیش از اندازه طول کشید. دوباره تلاش کنید"
 
 /**
  * The host channel of the app's JavaScript: the tunnel's start, stop and status, toasts and the
@@ -43,7 +40,7 @@ class ZemvoHostModule : Module() {
   private val nextCallId = AtomicInteger()
   private var awaitingConsent: PendingStart? = null
   private var starting: Promise? = null
-  private val startTimeout = Runnable { finishStart(START_TIMEOUT_TEXT) }
+  private val startTimeout = Runnable { finishStart(StartFailureTexts.TIMED_OUT) }
 
   private val tunnelListener = object : TunnelState.Listener {
     override fun onActiveChanged(active: Boolean) {
@@ -131,7 +128,7 @@ class ZemvoHostModule : Module() {
     // DNS_1 is asked first and DNS_2 is the fallback; the app sends them crossed on purpose.
     val servers = listOf(map?.get("DNS_1"), map?.get("DNS_2")).filterIsInstance<String>()
     if (servers.none { DnsServerAddress.parse(it) != null }) {
-      toast(BAD_SERVERS_TEXT)
+      toast(StartFailureTexts.BAD_SERVERS)
       promise.reject("badServers", "No usable DNS server in $argument", null)
       return
     }
@@ -143,6 +140,7 @@ class ZemvoHostModule : Module() {
     }
     val activity = appContext.currentActivity
     if (activity == null) {
+      toast(StartFailureTexts.CONSENT_UNAVAILABLE)
       promise.reject("noActivity", "The VPN consent needs the app on screen", null)
       return
     }
@@ -151,6 +149,7 @@ class ZemvoHostModule : Module() {
       activity.startActivityForResult(consent, REQUEST_VPN_CONSENT)
     } catch (error: RuntimeException) {
       awaitingConsent = null
+      toast(StartFailureTexts.CONSENT_UNAVAILABLE)
       promise.reject("consentUnavailable", error.message, error)
     }
   }
@@ -159,7 +158,7 @@ class ZemvoHostModule : Module() {
     val pending = awaitingConsent ?: return
     awaitingConsent = null
     if (!granted) {
-      toast(DENIED_TEXT)
+      toast(StartFailureTexts.PERMISSION_DENIED)
       pending.promise.reject("vpnPermissionDenied", "The user did not allow the VPN", null)
       return
     }
@@ -174,7 +173,7 @@ class ZemvoHostModule : Module() {
       ZemvoDnsVpnService.start(context, servers)
     } catch (error: RuntimeException) {
       Log.w(TAG, "The tunnel service did not start", error)
-      finishStart("روشن کردن DNS ممکن نشد. دوباره تلاش کنید")
+      finishStart(StartFailureTexts.SERVICE_NOT_STARTED)
     }
   }
 

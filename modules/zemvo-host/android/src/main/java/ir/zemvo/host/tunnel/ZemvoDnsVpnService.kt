@@ -125,10 +125,10 @@ class ZemvoDnsVpnService : VpnService() {
       ServiceCompat.startForeground(this, TunnelNotification.ID, TunnelNotification.build(this, since), type)
     } catch (_: RuntimeException) {
       // From API 31 a restart in the background may be refused (ForegroundServiceStartNotAllowedException).
-      return "روشن کردن دوباره‌ی DNS در پس‌زمینه ممکن نشد. برنامه را باز کنید و دوباره وصل شوید"
+      return StartFailureTexts.BACKGROUND_RESTART_REFUSED
     }
     val addresses = servers.mapNotNull(DnsServerAddress::parse)
-    if (addresses.isEmpty()) return "نشانی سرورهای DNS درست نیست. دوباره تلاش کنید"
+    if (addresses.isEmpty()) return StartFailureTexts.BAD_SERVERS
 
     stopTunnel(reportOff = false)
     val descriptor = try {
@@ -136,7 +136,7 @@ class ZemvoDnsVpnService : VpnService() {
     } catch (error: Exception) {
       Log.w(TAG, "establish failed", error)
       null
-    } ?: return "اجازه‌ی ساختن اتصال VPN از برنامه گرفته شده است. دوباره وصل شوید"
+    } ?: return StartFailureTexts.VPN_TAKEN_AWAY
 
     val output = FileOutputStream(descriptor.fileDescriptor)
     val engine = DnsTunnelEngine(

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Every file in `dir` and its folders. */
@@ -7,3 +7,7 @@ export function filesBelow(dir: string): string[] {
     entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
   );
 }
+
+/** The files' sizes added up, in bytes. */
+export const totalBytes = (files: readonly string[]): number =>
+  files.reduce((sum, file) => sum + statSync(file).size, 0);
