@@ -7,13 +7,21 @@ import { gradients } from '../theme/gradients';
 /** How much of the bar's gradient shows: fully, at alpha 0xAA, or not at all. */
 export type BottomBarOpacity = 'opaque' | 'twoThirds' | 'transparent';
 
-const _alphaSuffix: Record<BottomBarOpacity, string> = { opaque: 'FF', twoThirds: 'AA', transparent: '00' };
-
-export function bottomBarColors(opacity: BottomBarOpacity): [string, string, string] {
-  const alpha = _alphaSuffix[opacity];
+function _withAlpha(alpha: string): [string, string, string] {
   const [right, middle, left] = gradients.bottomBar.colors;
   return [`${right}${alpha}`, `${middle}${alpha}`, `${left}${alpha}`];
 }
+
+/** The gradient's colours at each opacity, made once rather than on every render of a bar. */
+const _barColors: Record<BottomBarOpacity, [string, string, string]> = {
+  opaque: _withAlpha('FF'),
+  twoThirds: _withAlpha('AA'),
+  transparent: _withAlpha('00'),
+};
+
+/** From the right edge to the left one. */
+const _gradientStart = { x: 1, y: 0 };
+const _gradientEnd = { x: 0, y: 0 };
 
 export interface BottomBarProps {
   /** The bar's options, usually BottomBarOption views. */
@@ -27,10 +35,10 @@ export interface BottomBarProps {
 export function BottomBar({ children, opacity = 'opaque', radius = 50, style }: BottomBarProps) {
   return (
     <LinearGradient
-      colors={bottomBarColors(opacity)}
+      colors={_barColors[opacity]}
       locations={gradients.bottomBar.locations}
-      start={{ x: 1, y: 0 }}
-      end={{ x: 0, y: 0 }}
+      start={_gradientStart}
+      end={_gradientEnd}
       style={[styles.bar, { borderRadius: radius }, style]}
     >
       {children}

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { FlatTextButton } from './FlatTextButton';
 
 export interface TextButtonOnWhiteProps {
   label: string;
@@ -18,15 +18,12 @@ export interface TextButtonOnWhiteProps {
  */
 export function TextButtonOnWhite({ label, labelStyle, labelInset, onPress, style }: TextButtonOnWhiteProps) {
   return (
-    <TouchableRipple
+    <FlatTextButton
+      label={label}
+      labelStyle={[labelStyle, { marginHorizontal: labelInset }]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      borderless
       style={[styles.button, style]}
-    >
-      <Text style={[labelStyle, styles.label, { marginHorizontal: labelInset }]}>{label}</Text>
-    </TouchableRipple>
+    />
   );
 }
 
@@ -37,8 +34,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     minWidth: 64,
     // The label's own inset is all the side room: the intro's long labels need every point of a narrow phone.
-    paddingVertical: 8,
+    paddingHorizontal: 0,
     justifyContent: 'center',
   },
-  label: { textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -13,6 +13,9 @@ export const previewStrings = {
     close: 'بستن · Close',
     /** In the panel's place until the framed phone has started. */
     startingPhone: 'در حال روشن شدن گوشی… · Starting the phone…',
+    /** In the panel's place when its bundle could not be loaded. */
+    unavailable:
+      'پنل دستگاه بارگیری نشد؛ صفحه را دوباره بارگیری کنید. · The device panel could not be loaded; reload the page.',
   },
   app: {
     section: 'برنامه · App',

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDataActions } from '../app/AppDataContext';
 import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
 import { DecorativeImage } from '../kit/DecorativeImage';
+import { FlatTextButton } from '../kit/FlatTextButton';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
 import { openLink } from '../kit/launchUrlInBrowser';
@@ -28,8 +29,6 @@ export interface LoginPageProps {
   username?: string;
   password?: string;
 }
-
-const PURCHASE_LABEL = fa.loginScreen.purchase.replace('\n', ' ');
 
 /**
  * Where the subscriber signs in. Opened with a saved user name and password (at start-up), it
@@ -126,18 +125,12 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
         )}
       </ScrollView>
       <BottomBar radius={35} style={styles.bottomBar}>
-        <TouchableRipple
+        <FlatTextButton
+          label={fa.loginScreen.purchase}
+          labelStyle={CustomTextStyles.bottomBarOptionTextStyle}
           onPress={() => openLink(purchaseUrl)}
-          accessibilityRole="button"
-          accessibilityLabel={PURCHASE_LABEL}
-          borderless
           rippleColor={colors.rippleOnBar}
-          style={styles.purchaseButton}
-        >
-          <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.centredText]}>
-            {fa.loginScreen.purchase}
-          </Text>
-        </TouchableRipple>
+        />
       </BottomBar>
       <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} />
     </View>
@@ -152,10 +145,8 @@ const styles = StyleSheet.create({
   middleColumn: { flexGrow: 1, justifyContent: 'center' },
   label: { textAlign: 'center', writingDirection: 'rtl', marginBottom: spacing.sm },
   secondLabel: { marginTop: spacing.sm },
-  centredText: { textAlign: 'center', writingDirection: 'rtl' },
   emptyErrorCardPlace: { height: spacing.xxxl },
   errorCardPlace: { paddingVertical: spacing.sm },
   loginButton: { alignSelf: 'center' },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 30 },
-  purchaseButton: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
 });

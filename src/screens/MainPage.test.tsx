@@ -17,30 +17,22 @@ jest.mock('./ConnectPage', () => {
   const { Text: MarkerText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ConnectPage: () => <MarkerText>connect view</MarkerText> };
 });
-jest.mock('./AboutUsPage', () => {
+jest.mock('./AboutUsPage', () => ({ AboutUsPage: mockTextView('about view') }));
+jest.mock('./PrivacyPage', () => ({ PrivacyPage: mockTextView('privacy view') }));
+
+/** A text view's stand-in: its marker, on the button that leads back to the connect view. */
+function mockTextView(marker: string) {
   const { Pressable: Back, Text: MarkerText } =
     jest.requireActual<typeof import('react-native')>('react-native');
   const { fa: texts } = jest.requireActual<typeof import('../strings/fa')>('../strings/fa');
-  return {
-    AboutUsPage: ({ onBack }: { onBack: () => void }) => (
+  return function TextViewStub({ onBack }: { onBack: () => void }) {
+    return (
       <Back accessibilityRole="button" accessibilityLabel={texts.bottomBar.connect} onPress={onBack}>
-        <MarkerText>about view</MarkerText>
+        <MarkerText>{marker}</MarkerText>
       </Back>
-    ),
+    );
   };
-});
-jest.mock('./PrivacyPage', () => {
-  const { Pressable: Back, Text: MarkerText } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  const { fa: texts } = jest.requireActual<typeof import('../strings/fa')>('../strings/fa');
-  return {
-    PrivacyPage: ({ onBack }: { onBack: () => void }) => (
-      <Back accessibilityRole="button" accessibilityLabel={texts.bottomBar.connect} onPress={onBack}>
-        <MarkerText>privacy view</MarkerText>
-      </Back>
-    ),
-  };
-});
+}
 
 const ITEMS = [
   fa.drawer.home,

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Card } from 'react-native-paper';
 
 import { lostPasswordUrl } from '../../config/links';
+import { FlatTextButton } from '../../kit/FlatTextButton';
 import { openLink } from '../../kit/launchUrlInBrowser';
 import { fa } from '../../strings/fa';
 import { colors } from '../../theme/colors';
@@ -10,27 +11,22 @@ import { colors } from '../../theme/colors';
 export function LoginErrorCard() {
   return (
     <Card mode="elevated" style={styles.card}>
-      <TouchableRipple
+      <FlatTextButton
+        label={fa.loginScreen.refused}
+        labelStyle={styles.text}
         onPress={() => openLink(lostPasswordUrl)}
-        accessibilityRole="button"
-        accessibilityLabel={fa.loginScreen.refused}
-        borderless
         style={styles.button}
-      >
-        <Text style={styles.text}>{fa.loginScreen.refused}</Text>
-      </TouchableRipple>
+      />
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, backgroundColor: colors.errorCard },
-  button: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8, margin: 4 },
+  button: { margin: 4 },
   text: {
     color: colors.link,
     fontSize: 15,
-    textAlign: 'center',
-    writingDirection: 'rtl',
     textDecorationLine: 'underline',
     textDecorationColor: colors.linkUnderline,
   },
