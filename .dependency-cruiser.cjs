@@ -52,7 +52,7 @@ module.exports = {
           TEST_FILE,
           '\\.d\\.ts$',
           '\\.md$',
-          // metro.config.js hands this module to the stack navigator in place of an import of its own.
+          // metroSettings.js hands this module to the stack navigator in place of an import of its own.
           '^src/platform/stackInteractionManager\\.web\\.ts$',
           ...otherPlatformsTwins(),
         ],

@@ -4,7 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 import { exportIfChanged } from '../scripts/exportBundle';
 import { filesBelow, totalBytes } from '../scripts/filesBelow';
-import type { Figure, Measurement } from './measurement';
+import { exportFloor } from './floorProject';
+import type { Comparison, Figure, Measurement } from './measurement';
 import { sizeByPackage } from './sourceMapPackages';
 
 const TABLE_ROWS = 16;
@@ -12,20 +13,34 @@ const TABLE_ROWS = 16;
 const JSON_MODULE = /^__d\(function\([^)]*\)\{\w+\.exports=[{[]/;
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+const sum = (sizes: Iterable<number>) => [...sizes].reduce((total, size) => total + size, 0);
 
-/** The bundle's sizes by package, summed over its files, as a printable table. */
-function packageTable(title: string, sizes: Map<string, number>, unit: string): string {
-  const rows = [...sizes].sort((a, b) => b[1] - a[1]);
-  const total = rows.reduce((sum, [, size]) => sum + size, 0);
-  const shown = rows.slice(0, TABLE_ROWS);
-  const rest = rows.slice(TABLE_ROWS).reduce((sum, [, size]) => sum + size, 0);
-  if (rest) shown.push([`${rows.length - TABLE_ROWS} other packages`, rest]);
+/** The app's bundle by package, beside the floor's, as a printable table. */
+function packageTable(
+  title: string,
+  unit: string,
+  app: Map<string, number>,
+  floor: Map<string, number>,
+): string {
+  const rows = [...app].sort((a, b) => b[1] - a[1]);
+  const shown = rows.slice(0, TABLE_ROWS).map(([name, size]) => [name, size, floor.get(name) ?? 0] as const);
+  const rest = rows.slice(TABLE_ROWS).map(([name]) => name);
+  if (rest.length) {
+    shown.push([
+      `${rest.length} other packages`,
+      sum(rest.map((name) => app.get(name)!)),
+      sum(rest.map((name) => floor.get(name) ?? 0)),
+    ]);
+  }
+  const total = sum(app.values());
   const width = Math.max(...shown.map(([name]) => name.length));
+  const column = (text: string) => text.padStart(9);
   return [
-    `${title}: ${kib(total)} KiB ${unit}, by package`,
+    `${title}: ${kib(total)} KiB ${unit} (the floor's ${kib(sum(floor.values()))}), by package, in KiB`,
+    `  ${''.padEnd(width)}  ${column('app')}  ${'share'.padStart(7)}  ${column('floor')}  ${column('app−floor')}`,
     ...shown.map(
-      ([name, size]) =>
-        `  ${name.padEnd(width)}  ${kib(size).padStart(7)} KiB  ${((100 * size) / total).toFixed(1).padStart(5)} %`,
+      ([name, size, floorSize]) =>
+        `  ${name.padEnd(width)}  ${column(kib(size))}  ${`${((100 * size) / total).toFixed(1)} %`.padStart(7)}  ${column(kib(floorSize))}  ${column(kib(size - floorSize))}`,
     ),
   ].join('\n');
 }
@@ -34,13 +49,18 @@ function addTo(sizes: Map<string, number>, more: [string, number][]) {
   for (const [name, size] of more) sizes.set(name, (sizes.get(name) ?? 0) + size);
 }
 
-/** The web bundle: what the browser downloads (gzipped, as served) and what takes its room. */
-function webBundle(dist: string, exportDir: string): { figures: Figure[]; table: string } {
-  const served = filesBelow(join(dist, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
-  const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The served web export's scripts: all of them, and those its page loads at start-up. */
+function servedScripts(dist: string): { all: string[]; atStartUp: string[] } {
+  const all = filesBelow(join(dist, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
   // The page's own script tags name the files that start-up needs; the rest load on demand.
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const atStartUp = served.filter((file) => html.includes(file.slice(dist.length)));
+  return { all, atStartUp: all.filter((file) => html.includes(file.slice(dist.length))) };
+}
+
+/** A web export's minified code by package, read from its source maps. */
+function webSizes(exportDir: string): Map<string, number> {
   const sizes = new Map<string, number>();
   for (const file of filesBelow(join(exportDir, '_expo', 'static', 'js')).filter((f) => f.endsWith('.js'))) {
     const lines = readFileSync(file, 'utf8').split('\n');
@@ -53,27 +73,17 @@ function webBundle(dist: string, exportDir: string): { figures: Figure[]; table:
       }),
     );
   }
-  return {
-    figures: [
-      { name: 'bundleBytes', value: totalBytes(served) },
-      {
-        name: 'bundleGzipBytes',
-        value: served.reduce((sum, file) => sum + gzipped(file), 0),
-        goal: { limit: 350_000 },
-      },
-      { name: 'startUpBundleGzipBytes', value: atStartUp.reduce((sum, file) => sum + gzipped(file), 0) },
-    ],
-    table: packageTable('Web bundle', sizes, 'minified'),
-  };
+  return sizes;
 }
 
 /**
- * The Android bundle: Hermes bytecode, and what takes its room. It is read from the export made
- * with source maps because that is what an APK carries: React Native's Gradle build compiles the
- * bundle with `-O -output-source-map`, which moves the debug tables out of the bytecode (a plain
- * `expo export`, as `npm run test:android` makes, keeps them in and is about a fifth larger).
+ * An Android export's Hermes bytecode: its size, and its room by package. It is read from the
+ * export made with source maps because that is what an APK carries: React Native's Gradle build
+ * compiles the bundle with `-O -output-source-map`, which moves the debug tables out of the
+ * bytecode (a plain `expo export`, as `npm run test:android` makes, keeps them in and is about a
+ * fifth larger).
  */
-function hermesBundle(exportDir: string): { figures: Figure[]; table: string } {
+function hermesBundle(exportDir: string): { bytes: number; sizes: Map<string, number> } {
   const bytecode = filesBelow(join(exportDir, '_expo', 'static', 'js')).filter((f) => f.endsWith('.hbc'));
   const sizes = new Map<string, number>();
   for (const file of bytecode) {
@@ -83,21 +93,13 @@ function hermesBundle(exportDir: string): { figures: Figure[]; table: string } {
       sizeByPackage(map, { lineLengths: [statSync(file).size], outsideName: '(Hermes header and tables)' }),
     );
   }
-  return {
-    figures: [
-      {
-        name: 'hermesBundleBytes',
-        value: totalBytes(bytecode),
-        goal: { limit: 2_500_000 },
-      },
-    ],
-    table: packageTable('Android Hermes bundle', sizes, 'bytecode'),
-  };
+  return { bytes: totalBytes(bytecode), sizes };
 }
 
 /**
- * The bundles' sizes. The tables come from exports with source maps, made beside the served one
- * (the served export carries no source maps) and kept until the sources change.
+ * The bundles' sizes, the app's against the floor's: the web scripts that start-up loads, gzipped
+ * as served, and the Hermes bytecode. The tables come from exports with source maps, made beside
+ * the served ones (which carry none) and kept until the sources change.
  */
 export const bundleMeasurement: Measurement = {
   name: 'bundles',
@@ -107,11 +109,49 @@ export const bundleMeasurement: Measurement = {
     const android = join(exports, 'android');
     exportIfChanged('web', { outputDir: web, sourceMaps: true, quiet: true });
     exportIfChanged('android', { outputDir: android, sourceMaps: true, quiet: true });
-    const webOutcome = webBundle(dist, web);
-    const hermesOutcome = hermesBundle(android);
+    const floorDist = exportFloor('web');
+    const floorWeb = exportFloor('web', { sourceMaps: true });
+    const floorAndroid = exportFloor('android', { sourceMaps: true });
+
+    const scripts = servedScripts(dist);
+    const floorScripts = servedScripts(floorDist);
+    const startUpGzip = sum(scripts.atStartUp.map(gzipped));
+    const floorStartUpGzip = sum(floorScripts.atStartUp.map(gzipped));
+    const hermes = hermesBundle(android);
+    const floorHermes = hermesBundle(floorAndroid);
+
+    const figures: Figure[] = [
+      { name: 'bundleBytes', value: totalBytes(scripts.all) },
+      { name: 'bundleGzipBytes', value: sum(scripts.all.map(gzipped)), goal: { limit: 350_000 } },
+    ];
+    const comparisons: Comparison[] = [
+      {
+        title: 'web JavaScript at start-up, gzipped (bytes)',
+        name: 'startUpBundleGzipBytes',
+        ratioName: 'startUpBundleGzipRatio',
+        app: startUpGzip,
+        floor: floorStartUpGzip,
+        ratio: startUpGzip / floorStartUpGzip,
+        goal: { limit: 1.2 },
+      },
+      {
+        title: 'Hermes bytecode, source-mapped (bytes)',
+        name: 'hermesBundleBytes',
+        ratioName: 'hermesBundleRatio',
+        app: hermes.bytes,
+        floor: floorHermes.bytes,
+        ratio: hermes.bytes / floorHermes.bytes,
+        goal: { limit: 1.12 },
+        appGoal: { limit: 2_500_000 },
+      },
+    ];
     return {
-      figures: [...webOutcome.figures, ...hermesOutcome.figures],
-      report: `${webOutcome.table}\n\n${hermesOutcome.table}`,
+      figures,
+      comparisons,
+      report: [
+        packageTable('Web bundle', 'minified', webSizes(web), webSizes(floorWeb)),
+        packageTable('Android Hermes bundle', 'bytecode', hermes.sizes, floorHermes.sizes),
+      ].join('\n\n'),
     };
   },
 };

@@ -14,9 +14,29 @@ export interface Figure {
   goal?: Goal;
 }
 
-/** What a measurement finds: its figures and, when it has one, a table printed beside them. */
+/**
+ * One of the app's figures beside the same figure of the floor (bench/floor), measured in the same
+ * run; the goal is on their ratio, which a busy machine moves far less than either figure.
+ */
+export interface Comparison {
+  /** What is compared, as printed. */
+  title: string;
+  /** The app's figure's name; the floor's is `floor` before it, the ratio's is `ratioName`. */
+  name: string;
+  ratioName: string;
+  app: number;
+  floor: number;
+  /** The app ÷ the floor; for timed figures the median of the ratios of loads made side by side. */
+  ratio: number;
+  goal: Goal;
+  /** A goal of the app's own figure, beside the one on the ratio. */
+  appGoal?: Goal;
+}
+
+/** What a measurement finds: its figures, its comparisons with the floor, a table to print. */
 export interface Outcome {
   figures: Figure[];
+  comparisons?: Comparison[];
   report?: string;
 }
 
@@ -26,6 +46,8 @@ export interface BenchContext {
   service: RunningService;
   root: string;
   dist: string;
+  /** The same service serving the floor's web export, started when first asked for. */
+  floorService(): Promise<RunningService>;
 }
 
 /** One part of `npm run bench`; bench/run.ts runs each in turn. */
@@ -42,3 +64,20 @@ export const median = (values: number[]): number => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
+
+const capitalized = (name: string) => `${name[0]!.toUpperCase()}${name.slice(1)}`;
+
+/** A comparison as the three figures results.json keeps: the app's, the floor's and the ratio. */
+export const comparisonFigures = ({
+  name,
+  ratioName,
+  app,
+  floor,
+  ratio,
+  goal,
+  appGoal,
+}: Comparison): Figure[] => [
+  { name, value: app, goal: appGoal },
+  { name: `floor${capitalized(name)}`, value: floor },
+  { name: ratioName, value: ratio, goal },
+];

@@ -2,17 +2,27 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningService } from '../server/startService';
 
+export interface PhoneOptions {
+  /** Chrome's CPU throttling from before the first request, as DevTools imitate a slower phone. */
+  cpuSlowdown?: number;
+  /** Page-side code run in the page before any of its own scripts. */
+  initScript?: string;
+}
+
 /**
- * A fresh phone-sized page (a new context, so nothing is cached) showing the app alone. With
- * `cpuSlowdown` the page's CPU is throttled by that factor from before the first request, as
- * Chrome's DevTools do to imitate a slower phone.
+ * A fresh phone-sized page (a new context, so nothing is cached) showing the app alone.
  */
-export async function newPhone(browser: Browser, service: RunningService, cpuSlowdown = 1): Promise<Page> {
+export async function newPhone(
+  browser: Browser,
+  service: RunningService,
+  { cpuSlowdown = 1, initScript }: PhoneOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
     hasTouch: true,
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   if (cpuSlowdown !== 1) {
     const cdp = await context.newCDPSession(page);

@@ -15,10 +15,19 @@ import { launchChromium } from '../e2e/launchChromium';
 import { exportDirs, exportIfChanged } from '../scripts/exportBundle';
 import { filesBelow, totalBytes } from '../scripts/filesBelow';
 import { DEMO_ACCOUNT } from '../server/demoAccount';
-import { startService } from '../server/startService';
+import { startService, type RunningService } from '../server/startService';
 import { bundleMeasurement } from './bundles';
 import { exportSizeMeasurement } from './exportSizes';
-import { meetsGoal, type BenchContext, type Figure, type Measurement } from './measurement';
+import { exportFloor } from './floorProject';
+import {
+  comparisonFigures,
+  meetsGoal,
+  type BenchContext,
+  type Comparison,
+  type Figure,
+  type Goal,
+  type Measurement,
+} from './measurement';
 import { serviceUnderLoadMeasurement } from './serviceUnderLoad';
 import { sessionMeasurement } from './session';
 import { startUpMeasurement } from './startUp';
@@ -35,6 +44,27 @@ const assetsMeasurement: Measurement = {
     };
   },
 };
+
+const goalText = (goal: Goal) => `${goal.strict ? '<' : '≤'} ${goal.limit}`;
+const shown = (value: number) => (Number.isInteger(value) ? value : Number(value.toFixed(4)));
+
+/** Starts the floor's service the first time a measurement asks for it. */
+function floorOnDemand(): { get: () => Promise<RunningService>; close: () => Promise<void> } {
+  let started: Promise<RunningService> | undefined;
+  return {
+    get: () =>
+      (started ??= startService({
+        port: 0,
+        dbPath: ':memory:',
+        staticDir: exportFloor('web'),
+        demo: null,
+        quiet: true,
+      })),
+    close: async () => {
+      if (started) await (await started).close();
+    },
+  };
+}
 
 const MEASUREMENTS: Measurement[] = [
   startUpMeasurement,
@@ -55,9 +85,11 @@ async function main() {
     quiet: true,
   });
   const browser = await launchChromium();
+  const floor = floorOnDemand();
   try {
-    const context: BenchContext = { browser, service, root: ROOT, dist: DIST };
+    const context: BenchContext = { browser, service, root: ROOT, dist: DIST, floorService: floor.get };
     const figures: Figure[] = [];
+    const comparisons: Comparison[] = [];
     const reports: string[] = [];
     const chosen = process.argv.slice(2);
     const unknown = chosen.filter((name) => !MEASUREMENTS.some((measurement) => measurement.name === name));
@@ -65,18 +97,32 @@ async function main() {
     for (const measurement of MEASUREMENTS.filter(({ name }) => !chosen.length || chosen.includes(name))) {
       console.log(`Measuring ${measurement.name} …`);
       const outcome = await measurement.measure(context);
-      figures.push(...outcome.figures);
+      figures.push(...outcome.figures, ...(outcome.comparisons ?? []).flatMap(comparisonFigures));
+      comparisons.push(...(outcome.comparisons ?? []));
       if (outcome.report) reports.push(outcome.report);
     }
     writeFileSync(
       join(__dirname, 'results.json'),
       `${JSON.stringify(Object.fromEntries(figures.map((figure) => [figure.name, figure.value])), null, 2)}\n`,
     );
+    if (comparisons.length) {
+      console.log('The app against its floor (bench/floor), measured in this run:');
+      console.table(
+        comparisons.map(({ title, app, floor: floorValue, ratio, goal }) => ({
+          figure: title,
+          app: shown(app),
+          floor: shown(floorValue),
+          'app ÷ floor': Number(ratio.toFixed(3)),
+          goal: goalText(goal),
+          met: meetsGoal(ratio, goal) ? 'yes' : 'NO',
+        })),
+      );
+    }
     console.table(
       figures.map(({ name, value, goal }) => ({
         figure: name,
-        value: Number.isInteger(value) ? value : Number(value.toFixed(4)),
-        goal: goal ? `${goal.strict ? '<' : '≤'} ${goal.limit}` : '',
+        value: shown(value),
+        goal: goal ? goalText(goal) : '',
         met: goal ? (meetsGoal(value, goal) ? 'yes' : 'NO') : '',
       })),
     );
@@ -85,6 +131,7 @@ async function main() {
   } finally {
     await browser.close();
     await service.close();
+    await floor.close();
   }
 }
 

@@ -52,6 +52,9 @@ test.each([
   ['/node_modules/@react-navigation/stack/lib/module/index.js', '@react-navigation/stack'],
   ['/node_modules/expo/node_modules/@expo/cli/build/metro-require/require.js', '@expo/cli'],
   ['/src/app/App.tsx', 'app'],
+  ['/index.tsx', 'app'],
+  ['/../../src/platform/stackInteractionManager.web.ts', 'app'],
+  ['__prelude__', '(bundler)'],
   ['\0polyfill:external-require', '(bundler)'],
 ])('%s belongs to %s', (source, expected) => {
   expect(packageOf(source)).toBe(expected);

@@ -86,10 +86,14 @@ export function sizeBySource(map: SourceMap, code: GeneratedCode): Map<string, n
   return sizes;
 }
 
-/** The npm package a source path belongs to (the innermost node_modules folder), else `app`. */
+/**
+ * The npm package a source path belongs to (the innermost node_modules folder), else `app` for a
+ * file of the project's own (the bench's floor names the app's files from two folders down), and
+ * `(bundler)` for the bundler's own pieces, which name no file.
+ */
 export function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
-  if (at === -1) return source.startsWith('/src/') || source === '/index.ts' ? 'app' : '(bundler)';
+  if (at === -1) return source.startsWith('/') ? 'app' : '(bundler)';
   const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
   return first!.startsWith('@') ? `${first}/${second}` : first!;
 }

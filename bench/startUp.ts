@@ -2,50 +2,96 @@ import type { Browser } from 'playwright-core';
 
 import type { RunningService } from '../server/startService';
 import { fa } from '../src/strings/fa';
-import { median, type Figure, type Measurement } from './measurement';
+import { FLOOR_BUTTON_LABEL } from './floorProject';
+import { median, type Comparison, type Figure, type Measurement } from './measurement';
 import { newPhone } from './phone';
 
-const COLD_LOADS = 5;
+/** Cold loads of each app at each speed; the app's and the floor's alternate. */
+const ROUNDS = 7;
 /** Chrome's slowdown for a mid-range phone, as Lighthouse uses it. */
 const MID_RANGE_PHONE_SLOWDOWN = 4;
+const SLOWDOWNS = [1, MID_RANGE_PHONE_SLOWDOWN] as const;
+const FIRST_SCREEN_GOALS = { 1: { limit: 1.3 }, [MID_RANGE_PHONE_SLOWDOWN]: { limit: 1.5 } };
 
-type StartUpRun = { scriptMs: number; firstScreenMs: number; imagesMs: number };
+/**
+ * Marks "bench:first-screen" in the frame that first draws a button named `label`, read the same
+ * way in the app and in the floor. (tsx names the functions it compiles, so this is plain text.)
+ */
+const firstScreenWatch = (label: string) => `(() => {
+  const label = ${JSON.stringify(label)};
+  const named = (button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim() === label;
+  new MutationObserver((_, observer) => {
+    if (!Array.from(document.querySelectorAll('[role="button"]')).some(named)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => performance.mark('bench:first-screen'));
+  }).observe(document, { subtree: true, childList: true });
+})()`;
 
-async function coldLoad(browser: Browser, service: RunningService, cpuSlowdown: number): Promise<StartUpRun> {
-  const page = await newPhone(browser, service, cpuSlowdown);
-  await page.getByRole('button', { name: fa.introScreen.signIn, exact: true }).waitFor();
-  // tsx names the functions it compiles, so the page-side code is plain text.
-  const run = await page.evaluate<StartUpRun>(`(() => {
-    const marks = ['script-evaluated', 'first-screen', 'images-cached'].map(
-      (name) => performance.getEntriesByName('zemvo:' + name)[0]?.startTime ?? NaN,
-    );
-    return { scriptMs: marks[0], firstScreenMs: marks[1], imagesMs: marks[2] };
+type AppLoad = { firstScreenMs: number; scriptMs: number; imagesMs: number };
+
+async function coldLoad(
+  browser: Browser,
+  service: RunningService,
+  label: string,
+  cpuSlowdown: number,
+): Promise<AppLoad> {
+  const page = await newPhone(browser, service, { cpuSlowdown, initScript: firstScreenWatch(label) });
+  await page.getByRole('button', { name: label, exact: true }).waitFor();
+  await page.waitForFunction(`performance.getEntriesByName('bench:first-screen').length > 0`);
+  const load = await page.evaluate<AppLoad>(`(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return {
+      firstScreenMs: at('bench:first-screen'),
+      scriptMs: at('zemvo:script-evaluated'),
+      imagesMs: at('zemvo:images-cached'),
+    };
   })()`);
   await page.context().close();
-  return run;
+  return load;
 }
 
 /**
- * Start-up, median of cold loads, on this machine's CPU and on one slowed to a mid-range phone's:
- * navigation to the evaluated script and to the first screen (the intro's button), the app's own
- * work between the two, and the share of that work spent caching the start-up pictures.
+ * Start-up from navigation to the first screen (the intro's button drawn), the app's against the
+ * floor's, cold loads alternating between the two on this machine's CPU and on one slowed to a
+ * mid-range phone's. Also the app's evaluated script, its own work between that and the first
+ * screen, and the share of that work spent caching the start-up pictures.
  */
 export const startUpMeasurement: Measurement = {
   name: 'start-up',
-  async measure({ browser, service }) {
+  async measure({ browser, service, floorService }) {
+    const floor = await floorService();
+    const loads = new Map(
+      SLOWDOWNS.map((slowdown) => [slowdown, { app: [] as AppLoad[], floor: [] as number[] }]),
+    );
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const slowdown of SLOWDOWNS) {
+        const ofSlowdown = loads.get(slowdown)!;
+        const loadApp = async () =>
+          ofSlowdown.app.push(await coldLoad(browser, service, fa.introScreen.signIn, slowdown));
+        const loadFloor = async () =>
+          ofSlowdown.floor.push((await coldLoad(browser, floor, FLOOR_BUTTON_LABEL, slowdown)).firstScreenMs);
+        // Either one goes first in turn, so neither always meets the machine just after the other.
+        for (const load of round % 2 ? [loadFloor, loadApp] : [loadApp, loadFloor]) await load();
+      }
+    }
+
     const figures: Figure[] = [];
-    for (const slowdown of [1, MID_RANGE_PHONE_SLOWDOWN]) {
-      const runs: StartUpRun[] = [];
-      for (let i = 0; i < COLD_LOADS; i += 1) runs.push(await coldLoad(browser, service, slowdown));
+    const comparisons: Comparison[] = [];
+    for (const slowdown of SLOWDOWNS) {
+      const { app, floor: floorMs } = loads.get(slowdown)!;
       const suffix = slowdown === 1 ? '' : `@${slowdown}x`;
-      const work = runs.map((run) => run.firstScreenMs - run.scriptMs);
+      const work = app.map((run) => run.firstScreenMs - run.scriptMs);
+      comparisons.push({
+        title: `first screen, ${slowdown}× CPU (ms)`,
+        name: `firstScreenMs${suffix}`,
+        ratioName: `firstScreenRatio${suffix}`,
+        app: median(app.map((run) => run.firstScreenMs)),
+        floor: median(floorMs),
+        ratio: median(app.map((run, i) => run.firstScreenMs / floorMs[i]!)),
+        goal: FIRST_SCREEN_GOALS[slowdown],
+      });
       figures.push(
-        { name: `scriptEvaluatedMs${suffix}`, value: median(runs.map((run) => run.scriptMs)) },
-        {
-          name: `firstScreenMs${suffix}`,
-          value: median(runs.map((run) => run.firstScreenMs)),
-          goal: slowdown === MID_RANGE_PHONE_SLOWDOWN ? { limit: 1500 } : undefined,
-        },
+        { name: `scriptEvaluatedMs${suffix}`, value: median(app.map((run) => run.scriptMs)) },
         {
           name: `startupWorkMs${suffix}`,
           value: median(work),
@@ -53,10 +99,10 @@ export const startUpMeasurement: Measurement = {
         },
         {
           name: `startupImageCacheShare${suffix}`,
-          value: median(runs.map((run, i) => (run.imagesMs - run.scriptMs) / work[i]!)),
+          value: median(app.map((run, i) => (run.imagesMs - run.scriptMs) / work[i]!)),
         },
       );
     }
-    return { figures };
+    return { figures, comparisons: comparisons.reverse() };
   },
 };

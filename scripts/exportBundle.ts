@@ -41,7 +41,18 @@ function lastSettings(): string | undefined {
   return existsSync(record) ? readFileSync(record, 'utf8') : undefined;
 }
 
+/** An Expo project of this repository and the files its export is built from, relative to the root. */
+export interface ExportProject {
+  dir: string;
+  sources: readonly string[];
+}
+
+/** The app itself. */
+const APP_PROJECT: ExportProject = { dir: '.', sources: WEB_EXPORT_SOURCES };
+
 export interface ExportOptions {
+  /** The project to export; the app by default. */
+  project?: ExportProject;
   outputDir?: string;
   /** The environment the export is built in; its EXPO_PUBLIC_… values are the app's settings. */
   env?: NodeJS.ProcessEnv;
@@ -56,7 +67,8 @@ export function exportIfChanged(platform: ExportPlatform, options: ExportOptions
   const env = options.env ?? process.env;
   const settings = buildSettings(root, env);
   const sourceMaps = options.sourceMaps ?? false;
-  const fingerprint = `${webExportFingerprint(root, WEB_EXPORT_SOURCES, settings)}${sourceMaps ? ' source-maps' : ''}`;
+  const project = options.project ?? APP_PROJECT;
+  const fingerprint = `${webExportFingerprint(root, project.sources, settings)}${sourceMaps ? ' source-maps' : ''}`;
   const stampFile = join(outputDir, '.export-stamp');
   const lastExport = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : undefined;
   if (lastExport === fingerprint && existsSync(join(outputDir, FINISHED_MARK[platform]))) {
@@ -74,7 +86,7 @@ export function exportIfChanged(platform: ExportPlatform, options: ExportOptions
   if (clearCache) args.push('--clear');
   if (sourceMaps) args.push('--source-maps');
   const result = spawnSync('npx', args, {
-    cwd: root,
+    cwd: join(root, project.dir),
     stdio: options.quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
     // The export needs nothing from Expo's servers.

@@ -11,6 +11,7 @@ export const WEB_EXPORT_SOURCES = [
   'index.ts',
   'package-lock.json',
   'metro.config.js',
+  'metroSettings.js',
   'babel.config.js',
   'tsconfig.json',
 ] as const;

@@ -1,0 +1,2 @@
+// The floor is compiled as the app is.
+module.exports = require('../../babel.config');
