@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+import { fetch } from 'expo/fetch';
 
 import type { ReadTextAsset } from './facilities';
 import { textAssets } from './textAssets';
@@ -8,5 +8,7 @@ import { textAssets } from './textAssets';
 export const readTextAsset = (async (name) => {
   const asset = await Asset.fromModule(textAssets[name]).downloadAsync();
   if (!asset.localUri) throw new Error(`The text asset ${name} has no local file`);
-  return new File(asset.localUri).text();
+  const response = await fetch(asset.localUri);
+  if (!response.ok) throw new Error(`Reading the text asset ${name} failed with status ${response.status}`);
+  return response.text();
 }) satisfies ReadTextAsset;

@@ -127,7 +127,7 @@ class KotlinResponse {
     });
   }
 
-  private drainSink(): Uint8Array {
+  drainSink(): Uint8Array {
     const bytes = new Uint8Array(this.sink.reduce((sum, chunk) => sum + chunk.byteLength, 0));
     let offset = 0;
     for (const chunk of this.sink) {
@@ -260,8 +260,12 @@ class NativeResponse extends SharedObject<ResponseEvents> {
   arrayBuffer(): Promise<ArrayBuffer> {
     throw new Error('the client reads the body as a stream');
   }
+  /** The whole body once it has arrived, decoded as UTF-8 whatever its content type says. */
   text(): Promise<string> {
-    throw new Error('the client reads the body as a stream');
+    const kotlin = kotlinOf(this);
+    return new Promise((resolve) =>
+      kotlin.waitForStates(['BODY_COMPLETED'], () => resolve(new TextDecoder().decode(kotlin.drainSink()))),
+    );
   }
 }
 
