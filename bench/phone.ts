@@ -7,21 +7,22 @@ export interface PhoneOptions {
   cpuSlowdown?: number;
   /** Page-side code run in the page before any of its own scripts. */
   initScript?: string;
+  /** Functions of the bench that the page may call, by the name it calls them on `window`. */
+  bindings?: Record<string, () => void>;
 }
 
-/**
- * A fresh phone-sized page (a new context, so nothing is cached) showing the app alone.
- */
+/** A fresh phone-sized page (a new context, so nothing is cached) showing the app alone. */
 export async function newPhone(
   browser: Browser,
   service: RunningService,
-  { cpuSlowdown = 1, initScript }: PhoneOptions = {},
+  { cpuSlowdown = 1, initScript, bindings = {} }: PhoneOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
     hasTouch: true,
   });
+  for (const [name, binding] of Object.entries(bindings)) await context.exposeBinding(name, binding);
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   if (cpuSlowdown !== 1) {

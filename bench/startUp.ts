@@ -15,7 +15,9 @@ const FIRST_SCREEN_GOALS = { 1: { limit: 1.3 }, [MID_RANGE_PHONE_SLOWDOWN]: { li
 
 /**
  * Marks "bench:first-screen" in the frame that first draws a button named `label`, read the same
- * way in the app and in the floor. (tsx names the functions it compiles, so this is plain text.)
+ * way in the app and in the floor, and tells the bench through `benchFirstScreen`: nothing of the
+ * bench's own runs in the page before then. (tsx names the functions it compiles, so this is
+ * plain text.)
  */
 const firstScreenWatch = (label: string) => `(() => {
   const label = ${JSON.stringify(label)};
@@ -23,7 +25,10 @@ const firstScreenWatch = (label: string) => `(() => {
   new MutationObserver((_, observer) => {
     if (!Array.from(document.querySelectorAll('[role="button"]')).some(named)) return;
     observer.disconnect();
-    requestAnimationFrame(() => performance.mark('bench:first-screen'));
+    requestAnimationFrame(() => {
+      performance.mark('bench:first-screen');
+      window.benchFirstScreen();
+    });
   }).observe(document, { subtree: true, childList: true });
 })()`;
 
@@ -35,9 +40,14 @@ async function coldLoad(
   label: string,
   cpuSlowdown: number,
 ): Promise<AppLoad> {
-  const page = await newPhone(browser, service, { cpuSlowdown, initScript: firstScreenWatch(label) });
-  await page.getByRole('button', { name: label, exact: true }).waitFor();
-  await page.waitForFunction(`performance.getEntriesByName('bench:first-screen').length > 0`);
+  let shown = () => {};
+  const firstScreen = new Promise<void>((resolve) => (shown = resolve));
+  const page = await newPhone(browser, service, {
+    cpuSlowdown,
+    initScript: firstScreenWatch(label),
+    bindings: { benchFirstScreen: () => shown() },
+  });
+  await firstScreen;
   const load = await page.evaluate<AppLoad>(`(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     return {
