@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildSettings } from './buildSettings';
+import { addStartUpHints } from './startUpHints';
 import { WEB_EXPORT_SOURCES, webExportFingerprint } from './webExportFingerprint';
 
 export type ExportPlatform = 'web' | 'android';
@@ -45,10 +46,18 @@ function lastSettings(): string | undefined {
 export interface ExportProject {
   dir: string;
   sources: readonly string[];
+  /** Finishes an export that Expo has written. */
+  afterExport?: (platform: ExportPlatform, outputDir: string) => void;
 }
 
 /** The app itself. */
-const APP_PROJECT: ExportProject = { dir: '.', sources: WEB_EXPORT_SOURCES };
+const APP_PROJECT: ExportProject = {
+  dir: '.',
+  sources: WEB_EXPORT_SOURCES,
+  afterExport: (platform, outputDir) => {
+    if (platform === 'web') addStartUpHints(root, outputDir);
+  },
+};
 
 export interface ExportOptions {
   /** The project to export; the app by default. */
@@ -98,6 +107,7 @@ export function exportIfChanged(platform: ExportPlatform, options: ExportOptions
       `The ${platform} export failed (${result.error?.message ?? `exit status ${result.status}`}).`,
     );
   }
+  project.afterExport?.(platform, outputDir);
   const record = settingsRecordPath();
   mkdirSync(join(record, '..'), { recursive: true });
   writeFileSync(record, settingsText);

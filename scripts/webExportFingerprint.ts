@@ -14,6 +14,7 @@ export const WEB_EXPORT_SOURCES = [
   'metroSettings.js',
   'babel.config.js',
   'tsconfig.json',
+  'scripts/startUpHints.ts',
 ] as const;
 
 // Tests do not end up in the bundle, so changing one needs no new export.

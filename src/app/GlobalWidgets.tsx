@@ -4,6 +4,7 @@ import { IntroSlide } from '../screens/IntroSlide';
 import { LoginPage } from '../screens/LoginPage';
 import { MainPage } from '../screens/MainPage';
 import { UserPage } from '../screens/UserPage';
+import { introBackground } from './startUpImages';
 
 /** The page instances that every navigation reuses, made once on the first start-up render. */
 class GlobalWidgetsHolder {
@@ -21,7 +22,7 @@ class GlobalWidgetsHolder {
       loginPage: <LoginPage />,
       userPage: <UserPage />,
       mainPage: <MainPage />,
-      introSlide: <IntroSlide backgroundImage="assets/ui files/backgrounds/intro-page.jpg" />,
+      introSlide: <IntroSlide backgroundImage={introBackground} />,
     };
     this.filled = true;
   }

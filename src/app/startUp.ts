@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
-
 import { serveStatusPushes } from '../host/statusHandler';
 import { images } from '../kit/images';
+import { cacheImage } from '../platform/cacheImage';
 import type { AppData } from '../state/AppData';
 import { readSavedCredentials } from '../state/savedCredentials';
 import { loadAppFonts, loadIconFonts } from '../theme/fonts';
@@ -18,7 +17,7 @@ export interface SavedLogin {
 async function cacheStartUpImages(): Promise<void> {
   for (const path of _allAsset) {
     // A picture that cannot be cached is simply loaded later; start-up must not stop here.
-    await Image.loadAsync(images[path]).catch(logFailure(`Caching ${path}`));
+    await cacheImage(images[path]).catch(logFailure(`Caching ${path}`));
   }
 }
 

@@ -1,4 +1,6 @@
-import { images } from '../kit/images';
+import type { images } from '../kit/images';
+
+type Picture = keyof typeof images;
 
 /**
  * The pictures put into the image cache at start-up, in this order. No screen shows the four
@@ -10,4 +12,7 @@ export const _allAsset = [
   'assets/images/starter_slide_3.png',
   'assets/images/starter_slide_4.png',
   'assets/images/main_page_bg.jpg',
-] as const satisfies readonly (keyof typeof images)[];
+] as const satisfies readonly Picture[];
+
+/** The intro's background, which a new user's first screen shows. */
+export const introBackground = 'assets/ui files/backgrounds/intro-page.jpg' satisfies Picture;

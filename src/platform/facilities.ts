@@ -28,6 +28,9 @@ export interface ProtectedStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** Loads one of the app's pictures (a bundled asset) into the image cache. */
+export type CacheImage = (picture: number) => Promise<void>;
+
 /** Reads one of the app's bundled text assets. */
 export type ReadTextAsset = (name: TextAssetName) => Promise<string>;
 
