@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { IntroSlide } from '../screens/IntroSlide';
-import { LoginPage } from '../screens/LoginPage';
-import { MainPage } from '../screens/MainPage';
-import { UserPage } from '../screens/UserPage';
+import { LoginPage, MainPage, UserPage } from './laterPages';
 import { introBackground } from './startUpImages';
 
 /** The page instances that every navigation reuses, made once on the first start-up render. */

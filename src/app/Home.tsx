@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginPage } from '../screens/LoginPage';
 import { ScreenSplashPage } from '../screens/ScreenSplashPage';
 import { theme } from '../theme/theme';
+import { logFailure } from '../util/logFailure';
 import { useAppData } from './AppDataContext';
 import { GlobalWidgets } from './GlobalWidgets';
-import { markStartUp } from './markStartUp';
+import { LoginPage, loadLaterPages } from './laterPages';
 import { startUp, type SavedLogin } from './startUp';
 
 /** The root view: the loading card while the app starts, then the login or the intro screen. */
@@ -23,7 +23,9 @@ export function Home() {
   }, [appData]);
 
   useEffect(() => {
-    if (prefs) markStartUp('first-screen');
+    if (!prefs) return;
+    // The pages after the first screen are fetched once it is shown, for the tap that opens them.
+    loadLaterPages().catch(logFailure('Loading the pages'));
   }, [prefs]);
 
   GlobalWidgets.init();

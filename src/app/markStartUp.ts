@@ -1,4 +1,4 @@
-export type StartUpMark = 'script-evaluated' | 'images-cached' | 'first-screen';
+export type StartUpMark = 'script-evaluated' | 'images-cached';
 
 /** Marks a step of the start-up on the performance timeline, where the engine keeps one. */
 export function markStartUp(step: StartUpMark): void {

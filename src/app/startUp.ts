@@ -5,6 +5,7 @@ import type { AppData } from '../state/AppData';
 import { readSavedCredentials } from '../state/savedCredentials';
 import { loadAppFonts, loadIconFonts } from '../theme/fonts';
 import { logFailure } from '../util/logFailure';
+import { loadLaterPages } from './laterPages';
 import { markStartUp } from './markStartUp';
 import { _allAsset } from './startUpImages';
 
@@ -25,11 +26,10 @@ async function cacheStartUpImages(): Promise<void> {
 async function initSharedPreferences(appData: AppData): Promise<SavedLogin> {
   const { username, password } = await readSavedCredentials();
   appData.password = password ?? 'null';
-  return {
-    hasSavedLogin: username !== undefined && password !== undefined,
-    savedUsername: username,
-    savedPassword: password,
-  };
+  const hasSavedLogin = username !== undefined && password !== undefined;
+  // The login screen is then the first screen, so its code must be there before it is shown.
+  if (hasSavedLogin) await loadLaterPages().catch(logFailure('Loading the pages'));
+  return { hasSavedLogin, savedUsername: username, savedPassword: password };
 }
 
 async function runStartUp(appData: AppData): Promise<SavedLogin> {
