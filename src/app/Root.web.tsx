@@ -1,13 +1,33 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DeviceScreen } from '../preview/DeviceScreen';
-import { FramedPreview } from '../preview/FramedPreview';
-import { FullWindowPreview } from '../preview/FullWindowPreview';
 import { exposePreviewDevice } from '../preview/previewDevice';
 import { choosePreviewLayout } from '../preview/previewLayout';
+import { logFailure } from '../util/logFailure';
 
 exposePreviewDevice();
+
+/**
+ * A layout around the phone, in a bundle of its own: the app alone (`?panel=0`, what the phone
+ * frame holds) never evaluates it. When it cannot be fetched, the app is shown alone.
+ */
+function layoutLoadedLater<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+  const AppAlone = (_: Props) => <DeviceScreen />;
+  return lazy(async () => {
+    try {
+      return { default: await load() };
+    } catch (error) {
+      logFailure('Loading the preview layout')(error);
+      return { default: AppAlone };
+    }
+  });
+}
+
+const FramedPreview = layoutLoadedLater(async () => (await import('../preview/FramedPreview')).FramedPreview);
+const FullWindowPreview = layoutLoadedLater(
+  async () => (await import('../preview/FullWindowPreview')).FullWindowPreview,
+);
 
 /**
  * The web preview: the app on a simulated phone with the device panel (src/preview/README.md).
@@ -21,8 +41,16 @@ export function Root() {
     case 'app':
       return <DeviceScreen />;
     case 'framed':
-      return <FramedPreview initialSize={layout.size} />;
+      return (
+        <Suspense fallback={null}>
+          <FramedPreview initialSize={layout.size} />
+        </Suspense>
+      );
     case 'fullWindow':
-      return <FullWindowPreview />;
+      return (
+        <Suspense fallback={null}>
+          <FullWindowPreview />
+        </Suspense>
+      );
   }
 }
