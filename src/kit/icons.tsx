@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { PaperProvider } from 'react-native-paper';
 
 import materialGlyphs from '../../assets/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../../assets/fonts/icons/SolidIcons.json';
 import type { MaterialIconName, SolidIconName } from './drawnIcons';
+import { createIconSet } from './iconSet';
 
 /** Font Awesome 6's solid icons that the app draws, from a font holding only those. */
 export const SolidIcon = createIconSet(

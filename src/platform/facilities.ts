@@ -28,6 +28,12 @@ export interface ProtectedStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** Makes font files (bundled assets) drawable under their family names; resolves once they are. */
+export type LoadFonts = (fonts: Readonly<Record<string, number>>) => Promise<void>;
+
+/** Whether a family's font has been loaded and can be drawn with. */
+export type IsFontLoaded = (family: string) => boolean;
+
 /** Loads one of the app's pictures (a bundled asset) into the image cache. */
 export type CacheImage = (picture: number) => Promise<void>;
 
