@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenSplashPage } from '../screens/ScreenSplashPage';
+import { loadIconFonts } from '../theme/fonts';
 import { theme } from '../theme/theme';
 import { logFailure } from '../util/logFailure';
 import { useAppData } from './AppDataContext';
@@ -24,8 +25,9 @@ export function Home() {
 
   useEffect(() => {
     if (!prefs) return;
-    // The pages after the first screen are fetched once it is shown, for the tap that opens them.
+    // What only the screens after the first one need is fetched once it is shown.
     loadLaterPages().catch(logFailure('Loading the pages'));
+    loadIconFonts().catch(logFailure('Loading the icon fonts'));
   }, [prefs]);
 
   GlobalWidgets.init();

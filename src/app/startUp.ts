@@ -3,7 +3,7 @@ import { images } from '../kit/images';
 import { cacheImage } from '../platform/cacheImage';
 import type { AppData } from '../state/AppData';
 import { readSavedCredentials } from '../state/savedCredentials';
-import { loadAppFonts, loadIconFonts } from '../theme/fonts';
+import { loadAppFonts } from '../theme/fonts';
 import { logFailure } from '../util/logFailure';
 import { loadLaterPages } from './laterPages';
 import { markStartUp } from './markStartUp';
@@ -37,7 +37,6 @@ async function runStartUp(appData: AppData): Promise<SavedLogin> {
   // The fonts load beside the pictures, so that no screen appears before its letters can.
   await Promise.all([cacheStartUpImages(), loadAppFonts().catch(logFailure('Loading the fonts'))]);
   markStartUp('images-cached');
-  loadIconFonts().catch(logFailure('Loading the icon fonts'));
   appData.assetsLoaded = true;
   appData.loadAssets().catch(logFailure('Reading the texts'));
   appData.initialUpdateIsActive().catch(logFailure('Reading the tunnel status'));
