@@ -5,12 +5,13 @@ import { readTextAsset } from './readTextAsset';
 
 // The phone reads the file that expo-asset copied the text to through expo/fetch, whose Kotlin
 // side answers file:// addresses from the file itself; only that native module is played here.
+/* eslint-disable @typescript-eslint/no-require-imports -- the factory runs before any import. */
 jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the factory runs before any import.
   const fake =
     require('../service/testing/fakeExpoFetchModule') as typeof import('../service/testing/fakeExpoFetchModule');
   return { ExpoFetchModule: fake.fakeExpoFetchModule };
 });
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const COPIED_TO = 'file:///data/user/0/ir.zemvo.app/cache/ExponentAsset-about.txt';
 
