@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { purchaseUrl } from '../config/links';
-import { DecorativeImage } from '../kit/DecorativeImage';
-import { images, type ImagePath } from '../kit/images';
+import type { ImagePath } from '../kit/images';
 import { openLink } from '../kit/launchUrlInBrowser';
+import { PageBackground } from '../kit/PageBackground';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { TextButtonOnWhite } from '../kit/TextButtonOnWhite';
@@ -29,7 +29,7 @@ export function IntroSlide({ backgroundImage }: IntroSlideProps) {
 
   return (
     <View style={styles.page}>
-      <DecorativeImage source={images[backgroundImage]} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <PageBackground image={backgroundImage} />
       <Text style={[CustomTextStyles.introPageTitleHead, styles.line, at(0.71)]}>{fa.common.appName}</Text>
       <Text style={[CustomTextStyles.introPageOption1TextStyle, styles.line, at(0.64)]}>
         {fa.introScreen.slogan}
