@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -5,8 +6,11 @@ import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 
-/** The loading card shown while the app starts. */
-export function ScreenSplashPage() {
+/**
+ * The loading card shown while the app starts. It draws the same whatever changes meanwhile, so
+ * the root view's renders during start-up leave it (and its indicator's costly set-up) alone.
+ */
+export const ScreenSplashPage = memo(function ScreenSplashPage() {
   return (
     <View style={styles.page}>
       <View style={styles.glowBox}>
@@ -18,7 +22,7 @@ export function ScreenSplashPage() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center' },
