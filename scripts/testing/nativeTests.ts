@@ -18,7 +18,7 @@ const compiler = path.join(compilerPrefix, 'node_modules/kotlin-compiler');
 const javaLibs = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest.jar'];
 const androidRoot = path.join(root, 'modules/zemvo-host/android/src');
 /** The packages that must build and run without Android. */
-const plainPackages = ['ir/zemvo/host/dns', 'ir/zemvo/host/ping'];
+const plainPackages = ['ir/zemvo/host/dns', 'ir/zemvo/host/ping', 'ir/zemvo/host/tunnel/lifecycle'];
 
 function kotlinFiles(dir: string): string[] {
   return readdirSync(dir)

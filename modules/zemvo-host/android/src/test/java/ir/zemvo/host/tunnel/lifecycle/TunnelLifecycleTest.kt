@@ -1,0 +1,227 @@
+package ir.zemvo.host.tunnel.lifecycle
+
+import ir.zemvo.host.tunnel.lifecycle.Phone.Companion.OTHER_SERVERS
+import ir.zemvo.host.tunnel.lifecycle.Phone.Companion.SERVERS
+import ir.zemvo.host.tunnel.lifecycle.Phone.Companion.T0
+import ir.zemvo.host.tunnel.lifecycle.Phone.Companion.addresses
+import ir.zemvo.host.tunnel.lifecycle.StartResult.Refused
+import ir.zemvo.host.tunnel.lifecycle.StartResult.Up
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertNull
+import org.junit.Test
+import org.junit.runner.RunWith
+import org.junit.runners.Parameterized
+
+/**
+ * The life cycle's table: in a situation, one event, and every answer it gives (the follow-ups of
+ * its steps included, as the Android side feeds them back), then what holds afterwards.
+ */
+@RunWith(Parameterized::class)
+class TunnelLifecycleTest(private val row: Row) {
+  class Row(
+    val name: String,
+    val phone: () -> Phone,
+    val given: Phone.() -> Unit,
+    val event: Phone.() -> List<LifecycleAnswer>,
+    val answers: List<LifecycleAnswer>,
+    val after: Phone.() -> Unit,
+  ) {
+    override fun toString() = name
+  }
+
+  @Test
+  fun answers() {
+    val phone = row.phone()
+    row.given(phone)
+    phone.now = LATER
+    assertEquals(row.answers, row.event(phone))
+    row.after(phone)
+    assertNull(phone.crash)
+  }
+
+  companion object {
+    private const val LATER = T0 + 60_000
+
+    private fun row(
+      name: String,
+      phone: () -> Phone = { Phone() },
+      given: Phone.() -> Unit = {},
+      event: Phone.() -> List<LifecycleAnswer>,
+      answers: List<LifecycleAnswer>,
+      after: Phone.() -> Unit = {},
+    ) = Row(name, phone, given, event, answers, after)
+
+    /** The app's start, granted, its command still on its way to the service. */
+    private val launched: Phone.() -> Unit = { tapStart() }
+
+    /** The tunnel up with [SERVERS] since [T0]: request 1, start id 1, tunnel 1. */
+    private val up: Phone.() -> Unit = {
+      tapStart()
+      drain()
+    }
+
+    private fun Phone.deliverAll() = drain()
+
+    private fun Phone.isOff() {
+      assertEquals(false, lifecycle.isUp)
+      assertEquals(emptySet<Int>(), openTunnels)
+      assertEquals(false, serviceRunning)
+    }
+
+    private fun Phone.isUpWith(tunnel: Int) {
+      assertEquals(true, lifecycle.isUp)
+      assertEquals(setOf(tunnel), openTunnels)
+      assertEquals(true, foreground)
+    }
+
+    private fun failedStart(request: Int, failure: StartFailure) =
+      listOf(TellUser(failure), AnswerStart(request, Refused(StartRefusal.START_FAILED, failure)))
+
+    private val cameUp = listOf(
+      EnterForeground(LATER),
+      Establish(1, addresses(SERVERS)),
+      ReportActive(true),
+      RememberServers(SERVERS),
+      RememberWanted(true),
+      AnswerStart(1, Up),
+    )
+
+    @JvmStatic
+    @Parameterized.Parameters(name = "{0}")
+    fun rows(): List<Row> = listOf(
+      // The app's start, up to the command that it sends the service.
+      row(
+        "start, the VPN consent given before",
+        event = { tapStart() },
+        answers = listOf(AskForConsent(1), ArmStartTimeout(1), SendStartCommand(1)),
+        after = { assertEquals(2, pendingDeliveries) },
+      ),
+      row(
+        "start, the consent dialog shown",
+        phone = { Phone(consent = ConsentOutcome.ASKED_USER) },
+        event = { tapStart() },
+        answers = listOf(AskForConsent(1)),
+        after = { assertEquals(0, pendingDeliveries) },
+      ),
+      row(
+        "the user allows the VPN",
+        phone = { Phone(consent = ConsentOutcome.ASKED_USER) },
+        given = { tapStart() },
+        event = { answerConsent(granted = true) },
+        answers = listOf(AskForNotifications, ArmStartTimeout(1), SendStartCommand(1)),
+      ),
+      row(
+        "start failure: the user declines the VPN",
+        phone = { Phone(consent = ConsentOutcome.ASKED_USER) },
+        given = { tapStart() },
+        event = { answerConsent(granted = false) },
+        answers = listOf(
+          TellUser(StartFailure.PERMISSION_DENIED),
+          AnswerStart(1, Refused(StartRefusal.PERMISSION_DENIED, StartFailure.PERMISSION_DENIED)),
+        ),
+      ),
+      row(
+        "start failure: the consent dialog is needed with no activity on screen",
+        phone = { Phone(consent = ConsentOutcome.NO_ACTIVITY) },
+        event = { tapStart() },
+        answers = listOf(
+          AskForConsent(1),
+          TellUser(StartFailure.CONSENT_UNAVAILABLE),
+          AnswerStart(1, Refused(StartRefusal.NO_ACTIVITY, StartFailure.CONSENT_UNAVAILABLE)),
+        ),
+      ),
+      row(
+        "start failure: the consent cannot be checked or shown (prepare() throws)",
+        phone = { Phone(consent = ConsentOutcome.UNAVAILABLE) },
+        event = { tapStart() },
+        answers = listOf(
+          AskForConsent(1),
+          TellUser(StartFailure.CONSENT_UNAVAILABLE),
+          AnswerStart(1, Refused(StartRefusal.CONSENT_UNAVAILABLE, StartFailure.CONSENT_UNAVAILABLE)),
+        ),
+      ),
+      row(
+        "start failure: neither server is an IP address",
+        event = { tapStart(listOf("dns.example", "")) },
+        answers = listOf(
+          TellUser(StartFailure.BAD_SERVERS),
+          AnswerStart(1, Refused(StartRefusal.BAD_SERVERS, StartFailure.BAD_SERVERS)),
+        ),
+      ),
+      row(
+        "start failure: another start is under way",
+        given = launched,
+        event = { tapStart() },
+        answers = listOf(AnswerStart(2, Refused(StartRefusal.BUSY))),
+      ),
+      row(
+        "start failure: the start command cannot be sent",
+        phone = { Phone(startCommandRefused = true) },
+        event = { tapStart() },
+        answers = listOf(AskForConsent(1), ArmStartTimeout(1), SendStartCommand(1)) +
+          failedStart(1, StartFailure.SERVICE_NOT_STARTED),
+        after = { isOff() },
+      ),
+      row(
+        "the activity goes away while the consent dialog is up",
+        phone = { Phone(consent = ConsentOutcome.ASKED_USER) },
+        given = { tapStart() },
+        event = { closeActivity() },
+        answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED))),
+      ),
+      row(
+        "start failure: the service takes longer than allowed",
+        given = launched,
+        event = { timeOut(1) },
+        answers = failedStart(1, StartFailure.TIMED_OUT),
+      ),
+
+      // Stops.
+      row(
+        "stop while the consent dialog is up",
+        phone = { Phone(consent = ConsentOutcome.ASKED_USER) },
+        given = { tapStart() },
+        event = { tapStop() },
+        answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED)), RememberWanted(false)),
+      ),
+      row(
+        "the app goes away while the tunnel runs: it keeps running",
+        given = up,
+        event = { closeApp() },
+        answers = emptyList(),
+        after = { isUpWith(1) },
+      ),
+
+      // The system and the interface.
+      row(
+        "Android destroys the service while the tunnel runs",
+        given = up,
+        event = { feed(LifecycleEvent.ServiceDestroyed) },
+        answers = listOf(CloseTunnel(1), ReportActive(false)),
+      ),
+
+      // Starts by Android.
+      row(
+        "restart by Android with no intent, the tunnel wanted",
+        given = {
+          wanted = true
+          savedServers = SERVERS
+          restartAfterProcessDeath()
+        },
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true)),
+        after = { isUpWith(1) },
+      ),
+      row(
+        "the always-on start",
+        given = {
+          savedServers = SERVERS
+          startAlwaysOn()
+        },
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true)),
+        after = { isUpWith(1) },
+      ),
+    )
+  }
+}
