@@ -42,8 +42,11 @@ data class Establish(val tunnel: Int, val servers: List<InetSocketAddress>) : Li
 /** Stop the engine of the tunnel and close its interface. */
 data class CloseTunnel(val tunnel: Int) : LifecycleAnswer
 
-/** Leave the foreground, removing the notification, and stop the service if `startId` is its latest start (stopSelf(startId)); null stops it whatever came since. */
-data class StopService(val startId: Int?) : LifecycleAnswer
+/**
+ * Leave the foreground, removing the notification, and stop the service unless a start later than
+ * `startId` has been asked for meanwhile (stopSelf(startId)).
+ */
+data class StopService(val startId: Int) : LifecycleAnswer
 
 // For either.
 

@@ -23,25 +23,58 @@ import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.TunnelEnded
  * The tunnel's life cycle: every decision about the app's start, the service and the tunnel, taken
  * from the events that the app's module and the VPN service report. The Android side only carries
  * out the answers. Not thread-safe: fed from the main thread only.
+ *
+ * Two rules of Android shape it. A service asked for through startForegroundService must call
+ * startForeground before it stops, or Android kills the app; so every start command that arrives
+ * enters the foreground first, even one whose start was called off meanwhile. And a start command
+ * cannot be taken back once sent; so a stop marks the start as withdrawn, and the command, when it
+ * arrives, ends the service instead of bringing the tunnel up. The service is stopped with
+ * stopSelf(startId) of the latest command it has seen, which Android ignores while a later one is
+ * still on its way.
  */
 class TunnelLifecycle(private val clock: () -> Long) {
+  /** The app's start while it checks or waits for the VPN consent. */
   private class Consent(val request: Int, val servers: List<String>) {
     var userAsked = false
   }
 
+  /** The app's start whose command is on its way to the service. */
+  private class Launch(val request: Int, val servers: List<String>)
+
   private class Tunnel(val id: Int, val since: Long)
 
-  private class Starting(val startId: Int, val servers: List<String>, val since: Long) {
-    var tunnel = 0
+  private enum class Origin { APP, RESTART, ALWAYS_ON }
+
+  /** What the service is doing between the steps of one command. */
+  private sealed interface Step {
+    val startId: Int
+
+    /** A start command that was withdrawn (or asked by a process that died): foreground, then stop. */
+    class Withdrawn(override val startId: Int) : Step
+
+    class Starting(
+      override val startId: Int,
+      val origin: Origin,
+      val request: Int?,
+      val servers: List<String>,
+      val since: Long,
+    ) : Step {
+      var tunnel = 0
+      var replaces = false
+    }
   }
 
   private var consent: Consent? = null
-  private var starting: Int? = null
-  private var startingServers: List<String> = emptyList()
+  private var launch: Launch? = null
+
+  /** The request whose caller still waits for its answer. */
+  private var waiting: Int? = null
   private var tunnel: Tunnel? = null
-  private var step: Starting? = null
+  private var step: Step? = null
   private var serviceAlive = false
-  private var active = false
+
+  /** The start id of the latest command the service has seen; null before its first. */
+  private var latestStartId: Int? = null
   private var nextTunnel = 1
 
   /** Whether a tunnel is up. */
@@ -51,33 +84,29 @@ class TunnelLifecycle(private val clock: () -> Long) {
     is StartAsked -> startAsked(event)
     is ConsentChecked -> consentChecked(event)
     is ConsentAnswered -> consentAnswered(event.granted)
-    ActivityGone -> cancelConsent()
-    AppGone -> cancelConsent() + answerStarting(StartResult.Refused(StartRefusal.START_FAILED))
-    StopAsked -> cancelConsent() + listOf(RememberWanted(false)) + stopTunnelAndService() +
-      answerStarting(StartResult.Refused(StartRefusal.START_FAILED))
-    is StartTimedOut -> failStarting(StartFailure.TIMED_OUT)
-    is StartCommandFailed -> failStarting(StartFailure.SERVICE_NOT_STARTED)
+    ActivityGone -> if (consent?.userAsked == true) cancelConsent() else emptyList()
+    AppGone -> appGone()
+    StopAsked -> stop()
+    is StartTimedOut -> withdrawLaunch(event.request, StartFailure.TIMED_OUT)
+    is StartCommandFailed -> withdrawLaunch(event.request, StartFailure.SERVICE_NOT_STARTED)
     ServiceCreated -> {
       serviceAlive = true
       emptyList()
     }
     is CommandArrived -> commandArrived(event)
     ForegroundEntered -> foregroundEntered()
-    ForegroundRefused -> startFailed(StartFailure.BACKGROUND_RESTART_REFUSED)
+    ForegroundRefused -> foregroundRefused()
     is Established -> established(event.tunnel)
-    is EstablishFailed -> if (step?.tunnel == event.tunnel) startFailed(StartFailure.VPN_TAKEN_AWAY) else emptyList()
-    Revoked -> listOf(RememberWanted(false)) + stopTunnelAndService()
-    is TunnelEnded -> if (tunnel?.id == event.tunnel) listOf(RememberWanted(false)) + stopTunnelAndService() else emptyList()
-    ServiceDestroyed -> {
-      serviceAlive = false
-      closeTunnel()
-    }
+    is EstablishFailed -> establishFailed(event)
+    Revoked -> endTunnel()
+    is TunnelEnded -> if (tunnel?.id == event.tunnel) endTunnel() else emptyList()
+    ServiceDestroyed -> serviceDestroyed()
   }
 
+  // The app's start, up to its command.
+
   private fun startAsked(event: StartAsked): List<LifecycleAnswer> {
-    if (starting != null || consent != null) {
-      return listOf(AnswerStart(event.request, StartResult.Refused(StartRefusal.BUSY)))
-    }
+    if (waiting != null) return listOf(AnswerStart(event.request, StartResult.Refused(StartRefusal.BUSY)))
     if (event.servers.none { DnsServerAddress.parse(it) != null }) {
       return listOf(
         TellUser(StartFailure.BAD_SERVERS),
@@ -85,6 +114,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
       )
     }
     consent = Consent(event.request, event.servers)
+    waiting = event.request
     return listOf(AskForConsent(event.request))
   }
 
@@ -96,103 +126,186 @@ class TunnelLifecycle(private val clock: () -> Long) {
         asked.userAsked = true
         emptyList()
       }
-      ConsentOutcome.NO_ACTIVITY -> refuseConsent(asked, StartRefusal.NO_ACTIVITY)
-      ConsentOutcome.UNAVAILABLE -> refuseConsent(asked, StartRefusal.CONSENT_UNAVAILABLE)
+      ConsentOutcome.NO_ACTIVITY -> refuseConsent(asked, StartRefusal.NO_ACTIVITY, StartFailure.CONSENT_UNAVAILABLE)
+      ConsentOutcome.UNAVAILABLE -> refuseConsent(asked, StartRefusal.CONSENT_UNAVAILABLE, StartFailure.CONSENT_UNAVAILABLE)
     }
-  }
-
-  private fun refuseConsent(asked: Consent, refusal: StartRefusal): List<LifecycleAnswer> {
-    consent = null
-    return listOf(
-      TellUser(StartFailure.CONSENT_UNAVAILABLE),
-      AnswerStart(asked.request, StartResult.Refused(refusal, StartFailure.CONSENT_UNAVAILABLE)),
-    )
   }
 
   private fun consentAnswered(granted: Boolean): List<LifecycleAnswer> {
     val asked = consent?.takeIf { it.userAsked } ?: return emptyList()
-    if (granted) return listOf(AskForNotifications) + launch(asked)
-    consent = null
-    return listOf(
-      TellUser(StartFailure.PERMISSION_DENIED),
-      AnswerStart(asked.request, StartResult.Refused(StartRefusal.PERMISSION_DENIED, StartFailure.PERMISSION_DENIED)),
-    )
+    if (!granted) return refuseConsent(asked, StartRefusal.PERMISSION_DENIED, StartFailure.PERMISSION_DENIED)
+    return listOf(AskForNotifications) + launch(asked)
   }
 
-  private fun launch(asked: Consent): List<LifecycleAnswer> {
+  private fun refuseConsent(asked: Consent, refusal: StartRefusal, failure: StartFailure): List<LifecycleAnswer> {
     consent = null
-    starting = asked.request
-    startingServers = asked.servers
-    return listOf(ArmStartTimeout(asked.request), SendStartCommand(asked.request))
+    waiting = null
+    return listOf(TellUser(failure), AnswerStart(asked.request, StartResult.Refused(refusal, failure)))
   }
 
   private fun cancelConsent(): List<LifecycleAnswer> {
     val asked = consent ?: return emptyList()
     consent = null
-    return listOf(AnswerStart(asked.request, StartResult.Refused(StartRefusal.CANCELLED)))
+    return answerIfWaiting(asked.request, StartResult.Refused(StartRefusal.CANCELLED))
   }
 
-  private fun answerStarting(result: StartResult): List<LifecycleAnswer> {
-    val request = starting ?: return emptyList()
-    starting = null
-    return listOf(AnswerStart(request, result))
+  private fun launch(asked: Consent): List<LifecycleAnswer> {
+    consent = null
+    // A start still on its way from an app that went away is withdrawn: this one is the user's last word.
+    launch = Launch(asked.request, asked.servers)
+    return listOf(ArmStartTimeout(asked.request), SendStartCommand(asked.request))
   }
 
-  private fun failStarting(failure: StartFailure): List<LifecycleAnswer> {
-    if (starting == null) return emptyList()
-    return listOf(TellUser(failure)) + answerStarting(StartResult.Refused(StartRefusal.START_FAILED, failure))
+  /** The launched start will not bring the tunnel up: its command, when it arrives, only ends the service. */
+  private fun withdrawLaunch(request: Int, failure: StartFailure): List<LifecycleAnswer> {
+    if (launch?.request != request) return emptyList()
+    launch = null
+    return failed(request, failure)
   }
 
-  private fun commandArrived(event: CommandArrived): List<LifecycleAnswer> = when (val command = event.command) {
-    ServiceCommand.Stop -> listOf(RememberWanted(false)) + stopTunnelAndService()
-    is ServiceCommand.Start -> listOf(RememberServers(startingServers)) + begin(event.startId, startingServers)
-    is ServiceCommand.Restart ->
-      if (command.savedServers == null) listOf(StopService(null)) else begin(event.startId, command.savedServers)
-    is ServiceCommand.AlwaysOn -> begin(event.startId, command.savedServers)
+  private fun appGone(): List<LifecycleAnswer> {
+    // The start goes on without its caller: the tunnel belongs to the phone, not to the app's screen.
+    val answers = cancelConsent() + launch?.let { answerIfWaiting(it.request, StartResult.Refused(StartRefusal.CANCELLED)) }.orEmpty()
+    waiting = null
+    return answers
   }
 
-  private fun begin(startId: Int, servers: List<String>): List<LifecycleAnswer> {
-    val since = clock()
-    step = Starting(startId, servers, since)
-    return listOf(EnterForeground(since))
+  // Stops.
+
+  private fun stop(): List<LifecycleAnswer> {
+    val answers = cancelConsent().toMutableList()
+    launch?.let { answers += answerIfWaiting(it.request, StartResult.Refused(StartRefusal.CANCELLED)) }
+    launch = null
+    waiting = null
+    answers += RememberWanted(false)
+    answers += closeTunnel()
+    answers += stopServiceIfIdle()
+    return answers
   }
 
-  private fun foregroundEntered(): List<LifecycleAnswer> {
-    val current = step ?: return emptyList()
-    val addresses = current.servers.mapNotNull(DnsServerAddress::parse)
-    if (addresses.isEmpty()) return startFailed(StartFailure.BAD_SERVERS)
-    current.tunnel = nextTunnel++
-    return closeTunnel(reportOff = false) + Establish(current.tunnel, addresses)
+  private fun endTunnel(): List<LifecycleAnswer> =
+    listOf(RememberWanted(false)) + closeTunnel() + stopServiceIfIdle()
+
+  private fun serviceDestroyed(): List<LifecycleAnswer> {
+    serviceAlive = false
+    latestStartId = null
+    step = null
+    return closeTunnel()
+  }
+
+  // The service's commands.
+
+  private fun commandArrived(event: CommandArrived): List<LifecycleAnswer> {
+    serviceAlive = true
+    latestStartId = event.startId
+    return when (val command = event.command) {
+      ServiceCommand.Stop -> stop()
+      is ServiceCommand.Start -> {
+        val launched = launch?.takeIf { command.request != null && it.request == command.request }
+        if (launched == null) {
+          step = Step.Withdrawn(event.startId)
+          listOf(EnterForeground(tunnel?.since ?: clock()))
+        } else {
+          launch = null
+          begin(event.startId, Origin.APP, launched.request, launched.servers)
+        }
+      }
+      is ServiceCommand.Restart -> when {
+        tunnel != null -> emptyList()
+        command.savedServers == null -> stopServiceIfIdle()
+        else -> begin(event.startId, Origin.RESTART, null, command.savedServers)
+      }
+      is ServiceCommand.AlwaysOn ->
+        if (tunnel != null) emptyList() else begin(event.startId, Origin.ALWAYS_ON, null, command.savedServers)
+    }
+  }
+
+  private fun begin(startId: Int, origin: Origin, request: Int?, servers: List<String>): List<LifecycleAnswer> {
+    val starting = Step.Starting(startId, origin, request, servers, tunnel?.since ?: clock())
+    step = starting
+    return listOf(EnterForeground(starting.since))
+  }
+
+  private fun foregroundEntered(): List<LifecycleAnswer> = when (val current = step) {
+    null -> emptyList()
+    is Step.Withdrawn -> {
+      step = null
+      stopServiceIfIdle()
+    }
+    is Step.Starting -> {
+      val addresses = current.servers.mapNotNull(DnsServerAddress::parse)
+      if (addresses.isEmpty()) {
+        startFailed(current, StartFailure.BAD_SERVERS)
+      } else {
+        current.tunnel = nextTunnel++
+        current.replaces = tunnel != null
+        closeTunnel(reportOff = false) + Establish(current.tunnel, addresses)
+      }
+    }
+  }
+
+  private fun foregroundRefused(): List<LifecycleAnswer> = when (val current = step) {
+    null -> emptyList()
+    is Step.Withdrawn -> {
+      step = null
+      stopServiceIfIdle()
+    }
+    is Step.Starting -> startFailed(current, StartFailure.BACKGROUND_RESTART_REFUSED)
   }
 
   private fun established(id: Int): List<LifecycleAnswer> {
-    val current = step?.takeIf { it.tunnel == id } ?: return emptyList()
+    val current = (step as? Step.Starting)?.takeIf { it.tunnel == id } ?: return emptyList()
     step = null
     tunnel = Tunnel(id, current.since)
-    return report(true) + RememberWanted(true) + answerStarting(StartResult.Up)
+    val answers = mutableListOf<LifecycleAnswer>()
+    if (!current.replaces) answers += ReportActive(true)
+    if (current.origin == Origin.APP) answers += RememberServers(current.servers)
+    answers += RememberWanted(true)
+    current.request?.let { answers += answerIfWaiting(it, StartResult.Up) }
+    return answers
   }
 
-  private fun startFailed(failure: StartFailure): List<LifecycleAnswer> {
-    step ?: return emptyList()
+  private fun establishFailed(event: EstablishFailed): List<LifecycleAnswer> {
+    val current = (step as? Step.Starting)?.takeIf { it.tunnel == event.tunnel } ?: return emptyList()
+    return startFailed(current, StartFailure.VPN_TAKEN_AWAY)
+  }
+
+  private fun startFailed(current: Step.Starting, failure: StartFailure): List<LifecycleAnswer> {
     step = null
-    return listOf(RememberWanted(false)) + stopTunnelAndService() + failStarting(failure)
+    val answers = current.request?.let { failed(it, failure) }.orEmpty().toMutableList()
+    if (tunnel == null) {
+      answers += RememberWanted(false)
+      answers += stopServiceIfIdle()
+    }
+    return answers
   }
 
-  private fun stopTunnelAndService(): List<LifecycleAnswer> {
-    if (!serviceAlive) return emptyList()
-    return closeTunnel() + StopService(null)
+  // Shared pieces.
+
+  private fun failed(request: Int, failure: StartFailure): List<LifecycleAnswer> {
+    if (waiting != request) return emptyList()
+    return listOf(TellUser(failure)) + answerIfWaiting(request, StartResult.Refused(StartRefusal.START_FAILED, failure))
+  }
+
+  private fun answerIfWaiting(request: Int, result: StartResult): List<LifecycleAnswer> {
+    if (waiting != request) return emptyList()
+    waiting = null
+    return listOf(AnswerStart(request, result))
+  }
+
+  /**
+   * Stops the service once nothing keeps it: no tunnel, no start on its way. Before its first
+   * command has arrived there is nothing to stop yet; that command will end it.
+   */
+  private fun stopServiceIfIdle(): List<LifecycleAnswer> {
+    val startId = latestStartId
+    if (!serviceAlive || startId == null || tunnel != null || launch != null || step != null) return emptyList()
+    return listOf(StopService(startId))
   }
 
   private fun closeTunnel(reportOff: Boolean = true): List<LifecycleAnswer> {
-    val closing = tunnel
+    val closing = tunnel ?: return emptyList()
     tunnel = null
-    val answers = listOfNotNull(closing?.let { CloseTunnel(it.id) })
-    return if (reportOff) answers + report(false) else answers
-  }
-
-  private fun report(up: Boolean): List<LifecycleAnswer> {
-    if (active == up) return emptyList()
-    active = up
-    return listOf(ReportActive(up))
+    return listOfNotNull(CloseTunnel(closing.id), ReportActive(false).takeIf { reportOff })
   }
 }

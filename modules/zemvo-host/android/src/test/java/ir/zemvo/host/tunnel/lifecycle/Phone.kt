@@ -82,7 +82,7 @@ class Phone(
 
   fun startAlwaysOn() = request(ServiceCommand.AlwaysOn(savedServers), foregroundRequired = false)
 
-  /** Hands the next queued creation, command or destruction to the service; false when none is queued. */
+  /** Hands the next queued creation, command or destruction to the service; null when none is queued. */
   fun deliverNext(): List<LifecycleAnswer>? {
     val delivery = deliveries.removeFirstOrNull() ?: return null
     return when (delivery) {
@@ -170,16 +170,14 @@ class Phone(
     deliveries += Delivery.Command(command, ++lastStartId)
   }
 
-  private fun stopService(startId: Int?) {
+  private fun stopService(startId: Int) {
     check(created) { "stopSelf on a service that does not exist" }
     foreground = false
-    if (startId != null && startId != lastStartId) return
+    if (startId != lastStartId) return
     if (foregroundRequired && crash == null) crash = "stopped before startForeground (ForegroundServiceDidNotStartInTimeException)"
     recordExists = false
     foregroundRequired = false
     foregroundTimerRunning = false
-    // Commands still queued for the service are dropped with it.
-    deliveries.removeAll { it is Delivery.Command }
     deliveries += Delivery.Destroy
   }
 

@@ -42,6 +42,8 @@ class TunnelLifecycleTest(private val row: Row) {
   companion object {
     private const val LATER = T0 + 60_000
 
+    private val running = Phone::serviceRunning
+
     private fun row(
       name: String,
       phone: () -> Phone = { Phone() },
@@ -169,20 +171,108 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { closeActivity() },
         answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED))),
       ),
+
+      // The service takes the command.
+      row(
+        "the start command reaches the service",
+        given = launched,
+        event = { deliverAll() },
+        answers = cameUp,
+        after = { isUpWith(1) },
+      ),
+      row(
+        "start failure: establish() answers null",
+        phone = { Phone(establishFailure = EstablishFailure.NOT_PREPARED) },
+        given = launched,
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) +
+          failedStart(1, StartFailure.VPN_TAKEN_AWAY) + listOf(RememberWanted(false), StopService(1)),
+        after = { isOff() },
+      ),
       row(
         "start failure: the service takes longer than allowed",
         given = launched,
         event = { timeOut(1) },
         answers = failedStart(1, StartFailure.TIMED_OUT),
       ),
+      row(
+        "the command of a start that timed out arrives late: the service stops without a tunnel",
+        given = {
+          tapStart()
+          timeOut(1)
+        },
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER), StopService(1)),
+        after = { isOff() },
+      ),
 
       // Stops.
+      row(
+        "stop while the tunnel runs",
+        given = up,
+        event = { tapStop() },
+        answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1)),
+        after = {
+          deliverAll()
+          isOff()
+        },
+      ),
       row(
         "stop while the consent dialog is up",
         phone = { Phone(consent = ConsentOutcome.ASKED_USER) },
         given = { tapStart() },
         event = { tapStop() },
         answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED)), RememberWanted(false)),
+      ),
+      row(
+        "stop before the service's onCreate",
+        given = launched,
+        event = { tapStop() },
+        answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED)), RememberWanted(false)),
+      ),
+      row(
+        "the command of a start stopped before onCreate arrives: foreground first, then the service stops",
+        given = {
+          tapStart()
+          tapStop()
+        },
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER), StopService(1)),
+        after = { isOff() },
+      ),
+      row(
+        "stop between onCreate and onStartCommand",
+        given = {
+          tapStart()
+          deliverNext()
+        },
+        event = { tapStop() },
+        answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED)), RememberWanted(false)),
+        after = {
+          assertEquals(listOf(EnterForeground(LATER), StopService(1)), deliverAll())
+          isOff()
+        },
+      ),
+      row(
+        "the notification's stop action",
+        given = {
+          tapStart()
+          drain()
+          tapNotificationStop()
+        },
+        event = { deliverAll() },
+        answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(2)),
+        after = { isOff() },
+      ),
+      row(
+        "the app goes away during a start: the start goes on, unanswered",
+        given = launched,
+        event = { closeApp() },
+        answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED))),
+        after = {
+          assertEquals(listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberServers(SERVERS), RememberWanted(true)), deliverAll())
+          isUpWith(1)
+        },
       ),
       row(
         "the app goes away while the tunnel runs: it keeps running",
@@ -193,6 +283,26 @@ class TunnelLifecycleTest(private val row: Row) {
       ),
 
       // The system and the interface.
+      row(
+        "the system revokes the VPN",
+        given = up,
+        event = { revoke() },
+        answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1)),
+        after = {
+          deliverAll()
+          isOff()
+        },
+      ),
+      row(
+        "the interface dies underneath the engine",
+        given = up,
+        event = { killInterface() },
+        answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1)),
+        after = {
+          deliverAll()
+          isOff()
+        },
+      ),
       row(
         "Android destroys the service while the tunnel runs",
         given = up,
@@ -211,6 +321,16 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { deliverAll() },
         answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true)),
         after = { isUpWith(1) },
+      ),
+      row(
+        "restart by Android with no intent, the tunnel not wanted",
+        given = {
+          savedServers = SERVERS
+          restartAfterProcessDeath()
+        },
+        event = { deliverAll() },
+        answers = listOf(StopService(1)),
+        after = { isOff() },
       ),
       row(
         "the always-on start",
