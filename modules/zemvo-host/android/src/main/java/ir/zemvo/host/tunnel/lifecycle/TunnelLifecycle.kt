@@ -60,7 +60,6 @@ class TunnelLifecycle(private val clock: () -> Long) {
       val since: Long,
     ) : Step {
       var tunnel = 0
-      var replaces = false
     }
   }
 
@@ -238,8 +237,8 @@ class TunnelLifecycle(private val clock: () -> Long) {
         startFailed(current, StartFailure.BAD_SERVERS)
       } else {
         current.tunnel = nextTunnel++
-        current.replaces = tunnel != null
-        closeTunnel(reportOff = false) + Establish(current.tunnel, addresses)
+        // A running tunnel stays up until the new one is: should the new one fail, DNS keeps its servers.
+        listOf(Establish(current.tunnel, addresses))
       }
     }
   }
@@ -256,9 +255,10 @@ class TunnelLifecycle(private val clock: () -> Long) {
   private fun established(id: Int): List<LifecycleAnswer> {
     val current = (step as? Step.Starting)?.takeIf { it.tunnel == id } ?: return emptyList()
     step = null
+    val replaced = tunnel
     tunnel = Tunnel(id, current.since)
     val answers = mutableListOf<LifecycleAnswer>()
-    if (!current.replaces) answers += ReportActive(true)
+    answers += if (replaced != null) CloseTunnel(replaced.id) else ReportActive(true)
     if (current.origin == Origin.APP) answers += RememberServers(current.servers)
     answers += RememberWanted(true)
     current.request?.let { answers += answerIfWaiting(it, StartResult.Up) }
@@ -303,9 +303,9 @@ class TunnelLifecycle(private val clock: () -> Long) {
     return listOf(StopService(startId))
   }
 
-  private fun closeTunnel(reportOff: Boolean = true): List<LifecycleAnswer> {
+  private fun closeTunnel(): List<LifecycleAnswer> {
     val closing = tunnel ?: return emptyList()
     tunnel = null
-    return listOfNotNull(CloseTunnel(closing.id), ReportActive(false).takeIf { reportOff })
+    return listOf(CloseTunnel(closing.id), ReportActive(false))
   }
 }

@@ -310,6 +310,44 @@ class TunnelLifecycleTest(private val row: Row) {
         answers = listOf(CloseTunnel(1), ReportActive(false)),
       ),
 
+      // A start while a tunnel runs.
+      row(
+        "restart with new servers: the new interface is up before the old one closes",
+        given = up,
+        event = { tapStart(OTHER_SERVERS) + deliverAll() },
+        answers = listOf(
+          AskForConsent(2),
+          ArmStartTimeout(2),
+          SendStartCommand(2),
+          EnterForeground(T0),
+          Establish(2, addresses(OTHER_SERVERS)),
+          CloseTunnel(1),
+          RememberServers(OTHER_SERVERS),
+          RememberWanted(true),
+          AnswerStart(2, Up),
+        ),
+        after = {
+          isUpWith(2)
+          assertEquals(listOf(true), pushes)
+        },
+      ),
+      row(
+        "restart with new servers whose interface fails: the running tunnel goes on",
+        given = {
+          up()
+          establishFailure = EstablishFailure.NOT_PREPARED
+        },
+        event = { tapStart(OTHER_SERVERS) + deliverAll() },
+        answers = listOf(AskForConsent(2), ArmStartTimeout(2), SendStartCommand(2), EnterForeground(T0), Establish(2, addresses(OTHER_SERVERS))) +
+          failedStart(2, StartFailure.VPN_TAKEN_AWAY),
+        after = {
+          isUpWith(1)
+          assertEquals(SERVERS, savedServers)
+          assertEquals(true, wanted)
+          assertEquals(listOf(true), pushes)
+        },
+      ),
+
       // Starts by Android.
       row(
         "restart by Android with no intent, the tunnel wanted",
