@@ -56,8 +56,11 @@ data class RememberServers(val servers: List<String>) : LifecycleAnswer
 /** Save whether the user wants the tunnel on, for a restart by Android. */
 data class RememberWanted(val wanted: Boolean) : LifecycleAnswer
 
-/** Tell the user at once (a toast) why the start failed. */
+/** Tell the user at once (a toast) why the start they are waiting for failed. */
 data class TellUser(val failure: StartFailure) : LifecycleAnswer
+
+/** Tell the user by a notification, which stays until read, why a start failed that nobody on screen waits for. */
+data class NotifyUser(val failure: StartFailure) : LifecycleAnswer
 
 /** How the app's start ended. */
 sealed interface StartResult {

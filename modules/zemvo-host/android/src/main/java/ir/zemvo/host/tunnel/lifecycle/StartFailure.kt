@@ -22,4 +22,7 @@ enum class StartFailure {
 
   /** The app is no longer allowed to run a VPN: another VPN app took over, or the user revoked it. */
   VPN_TAKEN_AWAY,
+
+  /** Android or the always-on VPN started the service, but no servers were saved to start it with. */
+  NO_SAVED_SERVERS,
 }

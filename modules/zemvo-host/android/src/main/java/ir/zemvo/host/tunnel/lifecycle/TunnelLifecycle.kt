@@ -234,7 +234,8 @@ class TunnelLifecycle(private val clock: () -> Long) {
     is Step.Starting -> {
       val addresses = current.servers.mapNotNull(DnsServerAddress::parse)
       if (addresses.isEmpty()) {
-        startFailed(current, StartFailure.BAD_SERVERS)
+        // The app's own start was checked when it was asked; only saved servers can be missing here.
+        startFailed(current, if (current.origin == Origin.APP) StartFailure.BAD_SERVERS else StartFailure.NO_SAVED_SERVERS)
       } else {
         current.tunnel = nextTunnel++
         // A running tunnel stays up until the new one is: should the new one fail, DNS keeps its servers.
@@ -249,7 +250,11 @@ class TunnelLifecycle(private val clock: () -> Long) {
       step = null
       stopServiceIfIdle()
     }
-    is Step.Starting -> startFailed(current, StartFailure.BACKGROUND_RESTART_REFUSED)
+    is Step.Starting -> startFailed(
+      current,
+      // The app's own start comes from the screen; only a restart runs into the background rule.
+      if (current.origin == Origin.APP) StartFailure.SERVICE_NOT_STARTED else StartFailure.BACKGROUND_RESTART_REFUSED,
+    )
   }
 
   private fun established(id: Int): List<LifecycleAnswer> {
@@ -267,12 +272,16 @@ class TunnelLifecycle(private val clock: () -> Long) {
 
   private fun establishFailed(event: EstablishFailed): List<LifecycleAnswer> {
     val current = (step as? Step.Starting)?.takeIf { it.tunnel == event.tunnel } ?: return emptyList()
-    return startFailed(current, StartFailure.VPN_TAKEN_AWAY)
+    val failure = when (event.why) {
+      EstablishFailure.NOT_PREPARED -> StartFailure.VPN_TAKEN_AWAY
+      EstablishFailure.REFUSED, EstablishFailure.ENGINE_FAILED -> StartFailure.SERVICE_NOT_STARTED
+    }
+    return startFailed(current, failure)
   }
 
   private fun startFailed(current: Step.Starting, failure: StartFailure): List<LifecycleAnswer> {
     step = null
-    val answers = current.request?.let { failed(it, failure) }.orEmpty().toMutableList()
+    val answers = failed(current.request, failure).toMutableList()
     if (tunnel == null) {
       answers += RememberWanted(false)
       answers += stopServiceIfIdle()
@@ -282,8 +291,9 @@ class TunnelLifecycle(private val clock: () -> Long) {
 
   // Shared pieces.
 
-  private fun failed(request: Int, failure: StartFailure): List<LifecycleAnswer> {
-    if (waiting != request) return emptyList()
+  /** Tells the user why the start failed: the caller who waits for it, or else by a notification. */
+  private fun failed(request: Int?, failure: StartFailure): List<LifecycleAnswer> {
+    if (request == null || waiting != request) return listOf(NotifyUser(failure))
     return listOf(TellUser(failure)) + answerIfWaiting(request, StartResult.Refused(StartRefusal.START_FAILED, failure))
   }
 

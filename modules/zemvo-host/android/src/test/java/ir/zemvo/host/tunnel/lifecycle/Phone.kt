@@ -155,7 +155,7 @@ class Phone(
       is StopService -> stopService(answer.startId)
       is RememberServers -> savedServers = answer.servers
       is RememberWanted -> wanted = answer.wanted
-      is TellUser -> {}
+      is TellUser, is NotifyUser -> {}
     }
     return null
   }

@@ -190,6 +190,26 @@ class TunnelLifecycleTest(private val row: Row) {
         after = { isOff() },
       ),
       row(
+        "start failure: establish() throws",
+        phone = { Phone(establishFailure = EstablishFailure.REFUSED) },
+        given = launched,
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) +
+          failedStart(1, StartFailure.SERVICE_NOT_STARTED) + listOf(RememberWanted(false), StopService(1)),
+        after = { isOff() },
+      ),
+
+      row(
+        "start failure: the engine cannot start (the wake pipe or its thread)",
+        phone = { Phone(establishFailure = EstablishFailure.ENGINE_FAILED) },
+        given = launched,
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) +
+          failedStart(1, StartFailure.SERVICE_NOT_STARTED) + listOf(RememberWanted(false), StopService(1)),
+        after = { isOff() },
+      ),
+
+      row(
         "start failure: the service takes longer than allowed",
         given = launched,
         event = { timeOut(1) },
@@ -273,6 +293,23 @@ class TunnelLifecycleTest(private val row: Row) {
           assertEquals(listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberServers(SERVERS), RememberWanted(true)), deliverAll())
           isUpWith(1)
         },
+      ),
+      row(
+        "a start whose app went away fails: the user is told by a notification",
+        phone = { Phone(establishFailure = EstablishFailure.NOT_PREPARED) },
+        given = {
+          tapStart()
+          closeApp()
+        },
+        event = { deliverAll() },
+        answers = listOf(
+          EnterForeground(LATER),
+          Establish(1, addresses(SERVERS)),
+          NotifyUser(StartFailure.VPN_TAKEN_AWAY),
+          RememberWanted(false),
+          StopService(1),
+        ),
+        after = { isOff() },
       ),
       row(
         "the app goes away while the tunnel runs: it keeps running",
@@ -371,6 +408,41 @@ class TunnelLifecycleTest(private val row: Row) {
         after = { isOff() },
       ),
       row(
+        "restart by Android: startForeground refused in the background",
+        phone = { Phone(foregroundAllowed = false) },
+        given = {
+          wanted = true
+          savedServers = SERVERS
+          restartAfterProcessDeath()
+        },
+        event = { deliverAll() },
+        answers = listOf(
+          EnterForeground(LATER),
+          NotifyUser(StartFailure.BACKGROUND_RESTART_REFUSED),
+          RememberWanted(false),
+          StopService(1),
+        ),
+        after = { isOff() },
+      ),
+      row(
+        "restart by Android: the VPN was taken away meanwhile",
+        phone = { Phone(establishFailure = EstablishFailure.NOT_PREPARED) },
+        given = {
+          wanted = true
+          savedServers = SERVERS
+          restartAfterProcessDeath()
+        },
+        event = { deliverAll() },
+        answers = listOf(
+          EnterForeground(LATER),
+          Establish(1, addresses(SERVERS)),
+          NotifyUser(StartFailure.VPN_TAKEN_AWAY),
+          RememberWanted(false),
+          StopService(1),
+        ),
+        after = { isOff() },
+      ),
+      row(
         "the always-on start",
         given = {
           savedServers = SERVERS
@@ -378,6 +450,28 @@ class TunnelLifecycleTest(private val row: Row) {
         },
         event = { deliverAll() },
         answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true)),
+        after = { isUpWith(1) },
+      ),
+      row(
+        "the always-on start before the app was ever connected",
+        given = { startAlwaysOn() },
+        event = { deliverAll() },
+        answers = listOf(
+          EnterForeground(LATER),
+          NotifyUser(StartFailure.NO_SAVED_SERVERS),
+          RememberWanted(false),
+          StopService(1),
+        ),
+        after = { isOff() },
+      ),
+      row(
+        "the always-on start while the tunnel runs",
+        given = {
+          up()
+          startAlwaysOn()
+        },
+        event = { deliverAll() },
+        answers = emptyList(),
         after = { isUpWith(1) },
       ),
     )
