@@ -25,4 +25,10 @@ enum class StartFailure {
 
   /** Android or the always-on VPN started the service, but no servers were saved to start it with. */
   NO_SAVED_SERVERS,
+
+  /**
+   * The system runs the app as the always-on VPN with "block connections without VPN": the tunnel
+   * carries only DNS, so everything else would be blocked.
+   */
+  LOCKDOWN,
 }

@@ -57,6 +57,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
       val origin: Origin,
       val request: Int?,
       val servers: List<String>,
+      val lockdown: Boolean,
       val since: Long,
     ) : Step {
       var tunnel = 0
@@ -206,21 +207,22 @@ class TunnelLifecycle(private val clock: () -> Long) {
           listOf(EnterForeground(tunnel?.since ?: clock()))
         } else {
           launch = null
-          begin(event.startId, Origin.APP, launched.request, launched.servers)
+          begin(event, Origin.APP, launched.request, launched.servers)
         }
       }
       is ServiceCommand.Restart -> when {
         tunnel != null -> emptyList()
         command.savedServers == null -> stopServiceIfIdle()
-        else -> begin(event.startId, Origin.RESTART, null, command.savedServers)
+        else -> begin(event, Origin.RESTART, null, command.savedServers)
       }
+      // Lockdown turned on for a running tunnel reaches it as an always-on start: it must end it.
       is ServiceCommand.AlwaysOn ->
-        if (tunnel != null) emptyList() else begin(event.startId, Origin.ALWAYS_ON, null, command.savedServers)
+        if (tunnel != null && !event.lockdown) emptyList() else begin(event, Origin.ALWAYS_ON, null, command.savedServers)
     }
   }
 
-  private fun begin(startId: Int, origin: Origin, request: Int?, servers: List<String>): List<LifecycleAnswer> {
-    val starting = Step.Starting(startId, origin, request, servers, tunnel?.since ?: clock())
+  private fun begin(event: CommandArrived, origin: Origin, request: Int?, servers: List<String>): List<LifecycleAnswer> {
+    val starting = Step.Starting(event.startId, origin, request, servers, event.lockdown, tunnel?.since ?: clock())
     step = starting
     return listOf(EnterForeground(starting.since))
   }
@@ -233,7 +235,9 @@ class TunnelLifecycle(private val clock: () -> Long) {
     }
     is Step.Starting -> {
       val addresses = current.servers.mapNotNull(DnsServerAddress::parse)
-      if (addresses.isEmpty()) {
+      if (current.lockdown) {
+        startFailed(current, StartFailure.LOCKDOWN)
+      } else if (addresses.isEmpty()) {
         // The app's own start was checked when it was asked; only saved servers can be missing here.
         startFailed(current, if (current.origin == Origin.APP) StartFailure.BAD_SERVERS else StartFailure.NO_SAVED_SERVERS)
       } else {
@@ -281,7 +285,16 @@ class TunnelLifecycle(private val clock: () -> Long) {
 
   private fun startFailed(current: Step.Starting, failure: StartFailure): List<LifecycleAnswer> {
     step = null
-    val answers = failed(current.request, failure).toMutableList()
+    val answers = mutableListOf<LifecycleAnswer>()
+    if (failure == StartFailure.LOCKDOWN) {
+      // Lockdown blocks everything that leaves the tunnel, and this one carries DNS alone: no tunnel
+      // at all, and a notification that stays, since the way back online is in the system's settings.
+      answers += closeTunnel()
+      answers += failed(current.request, failure)
+      if (answers.none { it is NotifyUser }) answers += NotifyUser(failure)
+    } else {
+      answers += failed(current.request, failure)
+    }
     if (tunnel == null) {
       answers += RememberWanted(false)
       answers += stopServiceIfIdle()

@@ -474,6 +474,58 @@ class TunnelLifecycleTest(private val row: Row) {
         answers = emptyList(),
         after = { isUpWith(1) },
       ),
+
+      // Always-on with "block connections without VPN": the tunnel carries only DNS, so it would leave the phone offline.
+      row(
+        "the always-on start in lockdown: refused, the user told how to get back online",
+        phone = { Phone(lockdown = true) },
+        given = {
+          savedServers = SERVERS
+          startAlwaysOn()
+        },
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER), NotifyUser(StartFailure.LOCKDOWN), RememberWanted(false), StopService(1)),
+        after = { isOff() },
+      ),
+      row(
+        "the app's start in lockdown",
+        phone = { Phone(lockdown = true) },
+        given = launched,
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER)) + failedStart(1, StartFailure.LOCKDOWN) +
+          listOf(NotifyUser(StartFailure.LOCKDOWN), RememberWanted(false), StopService(1)),
+        after = { isOff() },
+      ),
+      row(
+        "lockdown turned on for the running tunnel: it closes",
+        given = {
+          up()
+          lockdown = true
+          startAlwaysOn()
+        },
+        event = { deliverAll() },
+        answers = listOf(
+          EnterForeground(T0),
+          CloseTunnel(1),
+          ReportActive(false),
+          NotifyUser(StartFailure.LOCKDOWN),
+          RememberWanted(false),
+          StopService(2),
+        ),
+        after = { isOff() },
+      ),
+      row(
+        "restart by Android in lockdown",
+        phone = { Phone(lockdown = true) },
+        given = {
+          wanted = true
+          savedServers = SERVERS
+          restartAfterProcessDeath()
+        },
+        event = { deliverAll() },
+        answers = listOf(EnterForeground(LATER), NotifyUser(StartFailure.LOCKDOWN), RememberWanted(false), StopService(1)),
+        after = { isOff() },
+      ),
     )
   }
 }
