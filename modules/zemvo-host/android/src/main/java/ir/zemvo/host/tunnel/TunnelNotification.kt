@@ -8,6 +8,7 @@ import android.content.Context
 import android.content.Intent
 import android.os.Build
 import androidx.core.app.NotificationCompat
+import ir.zemvo.host.R
 import java.text.SimpleDateFormat
 import java.util.Date
 import java.util.Locale
@@ -17,11 +18,14 @@ internal object TunnelNotification {
   const val ID = 5353
   private const val CHANNEL_ID = "zemvo_tunnel"
 
+  /** The status bar's small icon: a monochrome vector of the module's own (an app's launcher icon is drawn as a white blob). */
+  val SMALL_ICON = R.drawable.zemvo_host_tunnel_icon
+
   fun build(context: Context, since: Long): Notification {
     ensureChannel(context)
     val time = SimpleDateFormat("HH:mm", Locale("fa", "IR")).format(Date(since))
     return NotificationCompat.Builder(context, CHANNEL_ID)
-      .setSmallIcon(context.applicationInfo.icon)
+      .setSmallIcon(SMALL_ICON)
       .setContentTitle("DNS زمو روشن است")
       .setContentText("متصل از ساعت $time")
       .setWhen(since)
@@ -50,12 +54,13 @@ internal object TunnelNotification {
 
   private fun ensureChannel(context: Context) {
     // Notification channels: API 26.
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
-    val manager = context.getSystemService(NotificationManager::class.java) ?: return
-    if (manager.getNotificationChannel(CHANNEL_ID) != null) return
-    val channel = NotificationChannel(CHANNEL_ID, "وضعیت اتصال", NotificationManager.IMPORTANCE_LOW)
-    channel.description = "تا وقتی DNS روشن است نشان داده می‌شود"
-    channel.setShowBadge(false)
-    manager.createNotificationChannel(channel)
+    if (Build.VERSION.SDK_INT >= 26) {
+      val manager = context.getSystemService(NotificationManager::class.java) ?: return
+      if (manager.getNotificationChannel(CHANNEL_ID) != null) return
+      val channel = NotificationChannel(CHANNEL_ID, "وضعیت اتصال", NotificationManager.IMPORTANCE_LOW)
+      channel.description = "تا وقتی DNS روشن است نشان داده می‌شود"
+      channel.setShowBadge(false)
+      manager.createNotificationChannel(channel)
+    }
   }
 }
