@@ -15,12 +15,17 @@ object DnsMessages {
       message[2].toInt() and FLAG_RESPONSE == 0 &&
       (DnsQuestion.questionCount(message) == 0 || DnsQuestion.readFirst(message, message.size) != null)
 
-  /** Whether message answers query: a response carrying the query's ID. */
-  fun isAnswerTo(message: ByteArray, length: Int, query: ByteArray): Boolean =
-    length >= HEADER_LENGTH &&
-      message[2].toInt() and FLAG_RESPONSE != 0 &&
-      message[0] == query[0] &&
-      message[1] == query[1]
+  /**
+   * Whether message[0, length) answers query, whose first question is question (null when it has
+   * none): a response carrying the query's ID and the same first question, or no question at all
+   * when the query had none. A reply to another question, whoever sent it, is not the answer.
+   */
+  internal fun isAnswerTo(message: ByteArray, length: Int, query: ByteArray, question: DnsQuestion?): Boolean {
+    if (length < HEADER_LENGTH || message[2].toInt() and FLAG_RESPONSE == 0) return false
+    if (message[0] != query[0] || message[1] != query[1]) return false
+    if (question == null) return DnsQuestion.questionCount(message) == 0
+    return DnsQuestion.readFirst(message, length)?.sameAs(question) == true
+  }
 
   /**
    * A SERVFAIL answer to query, so that the asking app learns at once that no server answered
