@@ -5,7 +5,8 @@ private const val MAX_NAME_LENGTH = 255
 private const val MAX_LABEL_LENGTH = 63
 private const val POINTER_MASK = 0xC0
 
-// A name of 255 octets has at most 127 labels, so a longer chain of pointers has looped.
+// A name of 255 octets has at most 127 labels: no sound message needs more pointers to write one,
+// and a chain of pointers that loops ends here.
 private const val MAX_POINTERS = 127
 
 private fun ByteArray.u16(at: Int): Int = ((this[at].toInt() and 0xFF) shl 8) or (this[at + 1].toInt() and 0xFF)

@@ -213,7 +213,7 @@ class DnsTunnelEngineTest {
 
       tunnel.releaseWrites()
       assertEquals((0 until taken).toList(), List(taken) { tunnel.nextReply()!!.id }.sorted())
-      assertTrue(tunnel.threadsStarted.size <= bound)
+      assertTrue("${tunnel.threadsStarted.size} threads started", tunnel.threadsStarted.size <= bound)
     }
   }
 
