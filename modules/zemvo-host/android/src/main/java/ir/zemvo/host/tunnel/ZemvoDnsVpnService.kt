@@ -9,6 +9,7 @@ import android.net.VpnService
 import android.os.Build
 import android.os.ParcelFileDescriptor
 import android.util.Log
+import androidx.core.content.ContextCompat
 import ir.zemvo.host.dns.DnsEngineConfig
 import ir.zemvo.host.dns.DnsTunnelEngine
 import ir.zemvo.host.dns.VirtualDnsAddresses
@@ -55,12 +56,8 @@ class ZemvoDnsVpnService : VpnService() {
         .setAction(ACTION_START)
         .putExtra(EXTRA_SESSION, session)
         .putExtra(EXTRA_REQUEST, request)
-      // startForegroundService: API 26; before it, a started service may run in the foreground anyway.
-      if (Build.VERSION.SDK_INT >= 26) {
-        context.startForegroundService(intent)
-      } else {
-        context.startService(intent)
-      }
+      // startForegroundService: API 26, through the compat helper below that.
+      ContextCompat.startForegroundService(context, intent)
     }
   }
 
