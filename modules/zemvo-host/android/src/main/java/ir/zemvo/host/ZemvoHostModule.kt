@@ -101,6 +101,8 @@ class ZemvoHostModule : Module() {
       promise.reject("notImplemented", "No channel $channel", null)
       return
     }
+    // Again on each call: the React context may not have been there when the module was created.
+    TunnelDriver.attachApp(tunnelApp, appContext.reactContext)
     when (method) {
       "doToast" -> {
         toast(textOf(argument))
