@@ -42,8 +42,6 @@ class TunnelLifecycleTest(private val row: Row) {
   companion object {
     private const val LATER = T0 + 60_000
 
-    private val running = Phone::serviceRunning
-
     private fun row(
       name: String,
       phone: () -> Phone = { Phone() },
@@ -62,8 +60,6 @@ class TunnelLifecycleTest(private val row: Row) {
       drain()
     }
 
-    private fun Phone.deliverAll() = drain()
-
     private fun Phone.isOff() {
       assertEquals(false, lifecycle.isUp)
       assertEquals(emptySet<Int>(), openTunnels)
@@ -76,8 +72,35 @@ class TunnelLifecycleTest(private val row: Row) {
       assertEquals(true, foreground)
     }
 
-    private fun failedStart(request: Int, failure: StartFailure) =
-      listOf(TellUser(failure), AnswerStart(request, Refused(StartRefusal.START_FAILED, failure)))
+    /** The user told at once, and the app's start rejected. */
+    private fun refusedStart(request: Int, refusal: StartRefusal, failure: StartFailure) =
+      listOf(TellUser(failure), AnswerStart(request, Refused(refusal, failure)))
+
+    private fun failedStart(request: Int, failure: StartFailure) = refusedStart(request, StartRefusal.START_FAILED, failure)
+
+    /** The app's start whose interface or engine fails in the service. */
+    private fun establishFails(name: String, why: EstablishFailure, failure: StartFailure) = row(
+      "start failure: $name",
+      phone = { Phone(establishFailure = why) },
+      given = launched,
+      event = { drain() },
+      answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) + failedStart(1, failure) +
+        listOf(RememberWanted(false), StopService(1)),
+      after = { isOff() },
+    )
+
+    /** Android restarts the service after its process died, the tunnel wanted with [SERVERS]. */
+    private val restartedWanted: Phone.() -> Unit = {
+      wanted = true
+      savedServers = SERVERS
+      restartAfterProcessDeath()
+    }
+
+    /** A start nobody waits for fails: a notification, and the service ends. */
+    private fun noticed(failure: StartFailure) = listOf(NotifyUser(failure), RememberWanted(false), StopService(1))
+
+    /** A start by Android brings the tunnel back with the saved servers. */
+    private val cameBack = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true))
 
     private val cameUp = listOf(
       EnterForeground(LATER),
@@ -117,38 +140,24 @@ class TunnelLifecycleTest(private val row: Row) {
         phone = { Phone(consent = ConsentOutcome.ASKED_USER) },
         given = { tapStart() },
         event = { answerConsent(granted = false) },
-        answers = listOf(
-          TellUser(StartFailure.PERMISSION_DENIED),
-          AnswerStart(1, Refused(StartRefusal.PERMISSION_DENIED, StartFailure.PERMISSION_DENIED)),
-        ),
+        answers = refusedStart(1, StartRefusal.PERMISSION_DENIED, StartFailure.PERMISSION_DENIED),
       ),
       row(
         "start failure: the consent dialog is needed with no activity on screen",
         phone = { Phone(consent = ConsentOutcome.NO_ACTIVITY) },
         event = { tapStart() },
-        answers = listOf(
-          AskForConsent(1),
-          TellUser(StartFailure.CONSENT_UNAVAILABLE),
-          AnswerStart(1, Refused(StartRefusal.NO_ACTIVITY, StartFailure.CONSENT_UNAVAILABLE)),
-        ),
+        answers = listOf(AskForConsent(1)) + refusedStart(1, StartRefusal.NO_ACTIVITY, StartFailure.CONSENT_UNAVAILABLE),
       ),
       row(
         "start failure: the consent cannot be checked or shown (prepare() throws)",
         phone = { Phone(consent = ConsentOutcome.UNAVAILABLE) },
         event = { tapStart() },
-        answers = listOf(
-          AskForConsent(1),
-          TellUser(StartFailure.CONSENT_UNAVAILABLE),
-          AnswerStart(1, Refused(StartRefusal.CONSENT_UNAVAILABLE, StartFailure.CONSENT_UNAVAILABLE)),
-        ),
+        answers = listOf(AskForConsent(1)) + refusedStart(1, StartRefusal.CONSENT_UNAVAILABLE, StartFailure.CONSENT_UNAVAILABLE),
       ),
       row(
         "start failure: neither server is an IP address",
         event = { tapStart(listOf("dns.example", "")) },
-        answers = listOf(
-          TellUser(StartFailure.BAD_SERVERS),
-          AnswerStart(1, Refused(StartRefusal.BAD_SERVERS, StartFailure.BAD_SERVERS)),
-        ),
+        answers = refusedStart(1, StartRefusal.BAD_SERVERS, StartFailure.BAD_SERVERS),
       ),
       row(
         "start failure: another start is under way",
@@ -176,39 +185,17 @@ class TunnelLifecycleTest(private val row: Row) {
       row(
         "the start command reaches the service",
         given = launched,
-        event = { deliverAll() },
+        event = { drain() },
         answers = cameUp,
         after = { isUpWith(1) },
       ),
-      row(
-        "start failure: establish() answers null",
-        phone = { Phone(establishFailure = EstablishFailure.NOT_PREPARED) },
-        given = launched,
-        event = { deliverAll() },
-        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) +
-          failedStart(1, StartFailure.VPN_TAKEN_AWAY) + listOf(RememberWanted(false), StopService(1)),
-        after = { isOff() },
+      establishFails("establish() answers null", EstablishFailure.NOT_PREPARED, StartFailure.VPN_TAKEN_AWAY),
+      establishFails("establish() throws", EstablishFailure.REFUSED, StartFailure.SERVICE_NOT_STARTED),
+      establishFails(
+        "the engine cannot start (the wake pipe or its thread)",
+        EstablishFailure.ENGINE_FAILED,
+        StartFailure.SERVICE_NOT_STARTED,
       ),
-      row(
-        "start failure: establish() throws",
-        phone = { Phone(establishFailure = EstablishFailure.REFUSED) },
-        given = launched,
-        event = { deliverAll() },
-        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) +
-          failedStart(1, StartFailure.SERVICE_NOT_STARTED) + listOf(RememberWanted(false), StopService(1)),
-        after = { isOff() },
-      ),
-
-      row(
-        "start failure: the engine cannot start (the wake pipe or its thread)",
-        phone = { Phone(establishFailure = EstablishFailure.ENGINE_FAILED) },
-        given = launched,
-        event = { deliverAll() },
-        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) +
-          failedStart(1, StartFailure.SERVICE_NOT_STARTED) + listOf(RememberWanted(false), StopService(1)),
-        after = { isOff() },
-      ),
-
       row(
         "start failure: the service takes longer than allowed",
         given = launched,
@@ -221,7 +208,7 @@ class TunnelLifecycleTest(private val row: Row) {
           tapStart()
           timeOut(1)
         },
-        event = { deliverAll() },
+        event = { drain() },
         answers = listOf(EnterForeground(LATER), StopService(1)),
         after = { isOff() },
       ),
@@ -233,7 +220,7 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { tapStop() },
         answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1)),
         after = {
-          deliverAll()
+          drain()
           isOff()
         },
       ),
@@ -256,7 +243,7 @@ class TunnelLifecycleTest(private val row: Row) {
           tapStart()
           tapStop()
         },
-        event = { deliverAll() },
+        event = { drain() },
         answers = listOf(EnterForeground(LATER), StopService(1)),
         after = { isOff() },
       ),
@@ -269,7 +256,7 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { tapStop() },
         answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED)), RememberWanted(false)),
         after = {
-          assertEquals(listOf(EnterForeground(LATER), StopService(1)), deliverAll())
+          assertEquals(listOf(EnterForeground(LATER), StopService(1)), drain())
           isOff()
         },
       ),
@@ -280,7 +267,7 @@ class TunnelLifecycleTest(private val row: Row) {
           drain()
           tapNotificationStop()
         },
-        event = { deliverAll() },
+        event = { drain() },
         answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(2)),
         after = { isOff() },
       ),
@@ -290,7 +277,7 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { closeApp() },
         answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED))),
         after = {
-          assertEquals(listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberServers(SERVERS), RememberWanted(true)), deliverAll())
+          assertEquals(listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberServers(SERVERS), RememberWanted(true)), drain())
           isUpWith(1)
         },
       ),
@@ -301,14 +288,8 @@ class TunnelLifecycleTest(private val row: Row) {
           tapStart()
           closeApp()
         },
-        event = { deliverAll() },
-        answers = listOf(
-          EnterForeground(LATER),
-          Establish(1, addresses(SERVERS)),
-          NotifyUser(StartFailure.VPN_TAKEN_AWAY),
-          RememberWanted(false),
-          StopService(1),
-        ),
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) + noticed(StartFailure.VPN_TAKEN_AWAY),
         after = { isOff() },
       ),
       row(
@@ -326,7 +307,7 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { revoke() },
         answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1)),
         after = {
-          deliverAll()
+          drain()
           isOff()
         },
       ),
@@ -336,7 +317,7 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { killInterface() },
         answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1)),
         after = {
-          deliverAll()
+          drain()
           isOff()
         },
       ),
@@ -351,7 +332,7 @@ class TunnelLifecycleTest(private val row: Row) {
       row(
         "restart with new servers: the new interface is up before the old one closes",
         given = up,
-        event = { tapStart(OTHER_SERVERS) + deliverAll() },
+        event = { tapStart(OTHER_SERVERS) + drain() },
         answers = listOf(
           AskForConsent(2),
           ArmStartTimeout(2),
@@ -374,7 +355,7 @@ class TunnelLifecycleTest(private val row: Row) {
           up()
           establishFailure = EstablishFailure.NOT_PREPARED
         },
-        event = { tapStart(OTHER_SERVERS) + deliverAll() },
+        event = { tapStart(OTHER_SERVERS) + drain() },
         answers = listOf(AskForConsent(2), ArmStartTimeout(2), SendStartCommand(2), EnterForeground(T0), Establish(2, addresses(OTHER_SERVERS))) +
           failedStart(2, StartFailure.VPN_TAKEN_AWAY),
         after = {
@@ -388,13 +369,9 @@ class TunnelLifecycleTest(private val row: Row) {
       // Starts by Android.
       row(
         "restart by Android with no intent, the tunnel wanted",
-        given = {
-          wanted = true
-          savedServers = SERVERS
-          restartAfterProcessDeath()
-        },
-        event = { deliverAll() },
-        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true)),
+        given = restartedWanted,
+        event = { drain() },
+        answers = cameBack,
         after = { isUpWith(1) },
       ),
       row(
@@ -403,43 +380,24 @@ class TunnelLifecycleTest(private val row: Row) {
           savedServers = SERVERS
           restartAfterProcessDeath()
         },
-        event = { deliverAll() },
+        event = { drain() },
         answers = listOf(StopService(1)),
         after = { isOff() },
       ),
       row(
         "restart by Android: startForeground refused in the background",
         phone = { Phone(foregroundAllowed = false) },
-        given = {
-          wanted = true
-          savedServers = SERVERS
-          restartAfterProcessDeath()
-        },
-        event = { deliverAll() },
-        answers = listOf(
-          EnterForeground(LATER),
-          NotifyUser(StartFailure.BACKGROUND_RESTART_REFUSED),
-          RememberWanted(false),
-          StopService(1),
-        ),
+        given = restartedWanted,
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER)) + noticed(StartFailure.BACKGROUND_RESTART_REFUSED),
         after = { isOff() },
       ),
       row(
         "restart by Android: the VPN was taken away meanwhile",
         phone = { Phone(establishFailure = EstablishFailure.NOT_PREPARED) },
-        given = {
-          wanted = true
-          savedServers = SERVERS
-          restartAfterProcessDeath()
-        },
-        event = { deliverAll() },
-        answers = listOf(
-          EnterForeground(LATER),
-          Establish(1, addresses(SERVERS)),
-          NotifyUser(StartFailure.VPN_TAKEN_AWAY),
-          RememberWanted(false),
-          StopService(1),
-        ),
+        given = restartedWanted,
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) + noticed(StartFailure.VPN_TAKEN_AWAY),
         after = { isOff() },
       ),
       row(
@@ -448,20 +406,15 @@ class TunnelLifecycleTest(private val row: Row) {
           savedServers = SERVERS
           startAlwaysOn()
         },
-        event = { deliverAll() },
-        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true)),
+        event = { drain() },
+        answers = cameBack,
         after = { isUpWith(1) },
       ),
       row(
         "the always-on start before the app was ever connected",
         given = { startAlwaysOn() },
-        event = { deliverAll() },
-        answers = listOf(
-          EnterForeground(LATER),
-          NotifyUser(StartFailure.NO_SAVED_SERVERS),
-          RememberWanted(false),
-          StopService(1),
-        ),
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER)) + noticed(StartFailure.NO_SAVED_SERVERS),
         after = { isOff() },
       ),
       row(
@@ -470,7 +423,7 @@ class TunnelLifecycleTest(private val row: Row) {
           up()
           startAlwaysOn()
         },
-        event = { deliverAll() },
+        event = { drain() },
         answers = emptyList(),
         after = { isUpWith(1) },
       ),
@@ -483,15 +436,15 @@ class TunnelLifecycleTest(private val row: Row) {
           savedServers = SERVERS
           startAlwaysOn()
         },
-        event = { deliverAll() },
-        answers = listOf(EnterForeground(LATER), NotifyUser(StartFailure.LOCKDOWN), RememberWanted(false), StopService(1)),
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER)) + noticed(StartFailure.LOCKDOWN),
         after = { isOff() },
       ),
       row(
         "the app's start in lockdown",
         phone = { Phone(lockdown = true) },
         given = launched,
-        event = { deliverAll() },
+        event = { drain() },
         answers = listOf(EnterForeground(LATER)) + failedStart(1, StartFailure.LOCKDOWN) +
           listOf(NotifyUser(StartFailure.LOCKDOWN), RememberWanted(false), StopService(1)),
         after = { isOff() },
@@ -503,7 +456,7 @@ class TunnelLifecycleTest(private val row: Row) {
           lockdown = true
           startAlwaysOn()
         },
-        event = { deliverAll() },
+        event = { drain() },
         answers = listOf(
           EnterForeground(T0),
           CloseTunnel(1),
@@ -517,13 +470,9 @@ class TunnelLifecycleTest(private val row: Row) {
       row(
         "restart by Android in lockdown",
         phone = { Phone(lockdown = true) },
-        given = {
-          wanted = true
-          savedServers = SERVERS
-          restartAfterProcessDeath()
-        },
-        event = { deliverAll() },
-        answers = listOf(EnterForeground(LATER), NotifyUser(StartFailure.LOCKDOWN), RememberWanted(false), StopService(1)),
+        given = restartedWanted,
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER)) + noticed(StartFailure.LOCKDOWN),
         after = { isOff() },
       ),
     )
