@@ -48,13 +48,17 @@ class RunningTunnel private constructor(
       onEnded: (RunningTunnel, Throwable?) -> Unit,
     ): Result<RunningTunnel> {
       var reader: TunnelReader? = null
+      var engine: DnsTunnelEngine? = null
       return try {
         reader = openReader()
-        val tunnel = RunningTunnel(descriptor, reader, openEngine(), onEnded)
+        engine = openEngine()
+        val tunnel = RunningTunnel(descriptor, reader, engine, onEnded)
         // Thread.start throws OutOfMemoryError when the system has no thread left to give.
         tunnel.thread.start()
         Result.success(tunnel)
       } catch (error: Throwable) {
+        // What was opened is closed as far as it can be; the failure to report is the start's own.
+        runCatching { engine?.close() }
         runCatching { reader?.close() }
         runCatching { descriptor.close() }
         Result.failure(error)
