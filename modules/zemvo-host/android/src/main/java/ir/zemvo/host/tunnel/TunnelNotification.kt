@@ -19,7 +19,7 @@ internal object TunnelNotification {
 
   fun build(context: Context, since: Long): Notification {
     ensureChannel(context)
-    val time = SimpleDateFormat("HH:mm", Locale("fa", "IR")).format(Date(since))
+    val time = SimpleDateFormat("HH:mm", Locale.forLanguageTag("fa-IR")).format(Date(since))
     return NotificationCompat.Builder(context, CHANNEL_ID)
       .setSmallIcon(context.applicationInfo.icon)
       .setContentTitle("DNS زمو روشن است")
