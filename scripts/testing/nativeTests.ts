@@ -68,11 +68,12 @@ function main(): void {
   );
 
   const tests = plainPackages.flatMap((dir) => filesUnder(path.join(moduleSources, 'test/java', dir), '.kt'));
+  // Friends of the module, as a Gradle test source set is: they see its internal members.
   const testClasses = kotlin({
     name: 'module-tests',
     sources: tests,
     classpath: [moduleClasses, ...javaLibs],
-    options: ['-Werror'],
+    options: ['-Werror', `-Xfriend-paths=${moduleClasses}`],
   });
   const testNames = tests
     .filter((file) => file.endsWith('Test.kt'))
