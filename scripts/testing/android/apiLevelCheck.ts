@@ -24,6 +24,15 @@ export interface ApiLevelOptions {
 const PLATFORM =
   /^(?:android|androidx|java|javax|dalvik|org\/json|org\/w3c|org\/xml|org\/apache|com\/android)\//;
 const REQUIRES_API = 'Landroidx/annotation/RequiresApi;';
+/**
+ * Kotlin's standard library ships with the app, so its calls are not followed into it; but these
+ * parts of it run on java.* that Android got later (java.nio.file, java.time, named groups: API 26).
+ */
+const STDLIB_LEVELS: [RegExp, number][] = [
+  [/^kotlin\/io\/path\//, 26],
+  [/^kotlin\/time\/jdk8\//, 26],
+  [/^kotlin\/text\/jdk8\//, 26],
+];
 const IF_ICMP = new Map([
   [0x9f, 'eq'],
   [0xa0, 'ne'],
@@ -227,6 +236,8 @@ export class ApiLevelChecker {
       inheritedInterfaces.push(...info.interfaces.filter((name) => PLATFORM.test(name)));
       owner = info.superName;
     }
+    const stdlib = STDLIB_LEVELS.find(([prefix]) => owner && prefix.test(owner));
+    if (stdlib) return { level: stdlib[1] };
     if (!owner || !PLATFORM.test(owner)) return undefined;
     for (const candidate of [owner, ...inheritedInterfaces]) {
       const resolved = this.resolvePlatform({ ...ref, owner: candidate });
