@@ -45,7 +45,7 @@ function report(problems: string[], what: string): void {
 function main(): void {
   ensureDebianTools();
   const levels = appApiLevels();
-  const android = androidApi();
+  const android = androidApi(levels.compileSdk);
   const expo = expoStubClasses(android.stubClasses);
   report(
     selfTestProblems(android.stubClasses, expo, android.platform, levels),

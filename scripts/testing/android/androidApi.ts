@@ -41,7 +41,7 @@ export interface AndroidApi {
   platform: Map<string, ApiClass>;
 }
 
-export function androidApi(): AndroidApi {
+export function androidApi(compileSdk: number): AndroidApi {
   const index = loadDeclarations();
   const listed = parseApiList(readFileSync(API_LIST, 'utf8'));
   const problems = checkApiList(listed, index);
@@ -49,7 +49,10 @@ export function androidApi(): AndroidApi {
     console.error(problems.map((problem) => `${path.relative(root, API_LIST)}: ${problem}`).join('\n'));
     fail('the list of Android members departs from the declarations');
   }
-  const sources = [...javaStubSources(listed, index)].map(([file, text]) => ({ path: file, text }));
+  const sources = [...javaStubSources(listed, index, compileSdk)].map(([file, text]) => ({
+    path: file,
+    text,
+  }));
   return {
     stubClasses: java('android-stubs', sources),
     platform: byBinaryName(withNewerMembers(index, listed)),

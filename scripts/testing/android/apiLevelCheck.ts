@@ -1,7 +1,7 @@
 /**
  * The API-level check over the module's compiled classes. Every use of an Android (or Android's
  * java.*) class, method or field is looked up in the declarations; one added after minSdk must be
- * guarded, and one that Android does not have, or has deprecated by the compile SDK, fails.
+ * guarded, and one that Android does not have, or of java.* has deprecated by the compile SDK, fails.
  *
  * A use is guarded when every path to it in its method passes a comparison of
  * `Build.VERSION.SDK_INT` with a constant that proves the level (`if (SDK_INT >= 26)`, or an early
@@ -112,8 +112,16 @@ function requiredLevel(annotations: { type: string; ints: Record<string, number>
   return Math.max(annotation.ints.value ?? 1, annotation.ints.api ?? 1);
 }
 
-function deprecatedLevel(declaration: { deprecated: boolean; deprecatedIn?: number }): number | undefined {
-  if (!declaration.deprecated) return undefined;
+/**
+ * Where Android deprecated a java.* member. Only java.* counts here: the module is compiled against
+ * the JDK's, which cannot know; Android's and AndroidX's own deprecations are kotlinc's warnings,
+ * through the stubs, which `@Suppress("DEPRECATION")` can silence where it must.
+ */
+function javaDeprecation(
+  binaryName: string,
+  declaration: { deprecated: boolean; deprecatedIn?: number },
+): number | undefined {
+  if (!declaration.deprecated || !/^javax?\//.test(binaryName)) return undefined;
   return declaration.deprecatedIn ?? 0;
 }
 
@@ -158,7 +166,7 @@ export class ApiLevelChecker {
         continue;
       }
       level = Math.max(level, apiClass.since ?? 0);
-      deprecatedIn ??= deprecatedLevel(apiClass);
+      deprecatedIn ??= javaDeprecation(binaryName, apiClass);
     }
     return { level, deprecatedIn };
   }
@@ -193,7 +201,9 @@ export class ApiLevelChecker {
         // Overloads the declarations cannot tell apart (int or long): the newest counts.
         const since = Math.max(...candidates.map((candidate) => candidate.since ?? 0));
         const declaring = this.classLevel(name);
-        const deprecated = candidates.map(deprecatedLevel).find((level) => level !== undefined);
+        const deprecated = candidates
+          .map((candidate) => javaDeprecation(name, candidate))
+          .find((level) => level !== undefined);
         return {
           level: Math.max(since, owner.level, declaring?.level ?? 0),
           deprecatedIn: deprecated ?? owner.deprecatedIn,

@@ -57,6 +57,16 @@ function constantLiteral(type: string, value: string | number | boolean, where: 
 interface StubContext {
   listed: Map<string, ListedClass>;
   index: ApiIndex;
+  compileSdk: number;
+}
+
+/** `@Deprecated` where the build's compile SDK already has the deprecation (a later one warns nobody). */
+function deprecation(
+  declared: { deprecated: boolean; deprecatedIn?: number } | undefined,
+  context: StubContext,
+): string {
+  if (!declared?.deprecated) return '';
+  return (declared.deprecatedIn ?? 0) <= context.compileSdk ? '@Deprecated ' : '';
 }
 
 function memberSource(
@@ -68,7 +78,7 @@ function memberSource(
   const declaredClass = context.index.get(owner.name);
   const declared: ApiMember | undefined =
     declaredClass && !member.source ? declaredMember(member, declaredClass) : undefined;
-  const deprecated = declared?.deprecated ? '@Deprecated ' : '';
+  const deprecated = deprecation(declared, context);
   const nullable = (isNullable: boolean | undefined) => (isNullable ? NULLABLE : '');
   const params = member.params.map((param, index) => {
     const nullableParam =
@@ -118,7 +128,7 @@ function superCall(owner: ListedClass, context: StubContext): string {
 function classSource(entry: ListedClass, context: StubContext, indent: string, nested: boolean): string[] {
   const declared = context.index.get(entry.name);
   const simpleName = entry.name.split('.').pop() ?? entry.name;
-  const deprecated = declared?.deprecated ? '@Deprecated ' : '';
+  const deprecated = deprecation(declared, context);
   const lines: string[] = [];
   const isStatic = nested && !declared?.isInner ? 'static ' : '';
   if (entry.kind === 'annotation') {
@@ -148,8 +158,16 @@ function classSource(entry: ListedClass, context: StubContext, indent: string, n
 }
 
 /** Java sources by relative path (`android/net/VpnService.java`), one file per top-level class. */
-export function javaStubSources(listed: ListedClass[], index: ApiIndex): Map<string, string> {
-  const context: StubContext = { listed: new Map(listed.map((entry) => [entry.name, entry])), index };
+export function javaStubSources(
+  listed: ListedClass[],
+  index: ApiIndex,
+  compileSdk: number,
+): Map<string, string> {
+  const context: StubContext = {
+    listed: new Map(listed.map((entry) => [entry.name, entry])),
+    index,
+    compileSdk,
+  };
   const sources = new Map<string, string>();
   sources.set(
     'androidstubs/Hidden.java',

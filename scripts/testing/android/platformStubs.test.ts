@@ -233,7 +233,7 @@ describe('the list of used members', () => {
 });
 
 describe('the Java stubs', () => {
-  const sources = javaStubSources(parseApiList(LIST), index);
+  const sources = javaStubSources(parseApiList(LIST), index, 36);
   const service = sources.get('android/app/Service.java') ?? '';
   const vpnService = sources.get('android/net/VpnService.java') ?? '';
 
