@@ -6,10 +6,10 @@
  *    held to Android's API declarations) and Kotlin stubs of Expo Modules (android/expoStubs/, each
  *    held to Expo's own sources).
  * 2. The API-level check: no use of a member newer than minSdk outside its `SDK_INT` guard, none of
- *    a member Android lacks or has deprecated. Before it checks the module, it must pass its own
- *    fixtures (android/fixtures/).
- * 3. The plain-Kotlin packages' JUnit tests run on the JVM, the DNS engine against a real dnsmasq
- *    on loopback.
+ *    a member Android lacks, none of a java.* member Android has deprecated. Before it checks the
+ *    module, it must pass its own fixtures (android/fixtures/).
+ * 3. The module's JUnit tests run on the JVM with no stub on the class path (so only code that
+ *    needs no Android runs), the DNS engine against a real dnsmasq on loopback.
  *
  * Java, JUnit, dnsmasq and dig come from Debian (.ci/run installs them); the Kotlin compiler and
  * Android's declarations are fetched from npm on first use into node_modules/.cache.
@@ -25,7 +25,7 @@ import { filesUnder, kotlin } from './native/builds';
 import { ensureDebianTools, fail, javaLibs, kotlinCompiler, root } from './native/toolchain';
 
 const moduleSources = path.join(root, 'modules/zemvo-host/android/src');
-/** The packages that must build and run without Android: only these have JUnit tests. */
+/** The packages that must stay plain Kotlin, with no Android or Expo import. */
 const plainPackages = ['ir/zemvo/host/dns', 'ir/zemvo/host/ping'];
 
 function assertPlainKotlin(files: string[]): void {
@@ -67,7 +67,7 @@ function main(): void {
     `native tests: the module (${sources.length} Kotlin files) compiles and keeps to Android's API from level ${levels.minSdk}`,
   );
 
-  const tests = plainPackages.flatMap((dir) => filesUnder(path.join(moduleSources, 'test/java', dir), '.kt'));
+  const tests = filesUnder(path.join(moduleSources, 'test/java'), '.kt');
   // Friends of the module, as a Gradle test source set is: they see its internal members.
   const testClasses = kotlin({
     name: 'module-tests',
@@ -80,7 +80,7 @@ function main(): void {
     .map((file) =>
       path.relative(path.join(moduleSources, 'test/java'), file).replace(/\.kt$/, '').replaceAll('/', '.'),
     );
-  // The Android stubs stay off the class path: a plain package that reached for Android would fail here.
+  // The stubs stay off the class path: a test that reached Android or Expo code would fail here.
   const classpath = [
     testClasses,
     moduleClasses,
