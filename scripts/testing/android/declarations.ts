@@ -139,15 +139,21 @@ function hasModifier(node: ts.Node, kind: ts.SyntaxKind): boolean {
   );
 }
 
+/** A rest parameter is a Java varargs array, which the declarations already write as an array. */
 function parameterTypes(
   parameters: ts.NodeArray<ts.ParameterDeclaration>,
   typeVariables: ReadonlySet<string>,
 ): ApiType[] {
-  return parameters.map((parameter) => {
-    const type = typeText(parameter.type, typeVariables);
-    // A rest parameter is a Java varargs array; the declarations already write it as an array.
-    return type;
-  });
+  return parameters.map((parameter) => typeText(parameter.type, typeVariables));
+}
+
+/** An interface's methods are declared twice, in its `implementation` object and as members: once is enough. */
+function withoutRepeatedAbstracts(members: ApiMember[]): ApiMember[] {
+  const key = (member: ApiMember) => `${member.name}(${member.params.map((param) => param.text).join(',')})`;
+  const abstract = new Set(members.filter((member) => member.isAbstract).map(key));
+  return members.filter(
+    (member) => member.isAbstract || member.kind !== 'method' || !abstract.has(key(member)),
+  );
 }
 
 function readClass(declaration: ts.ClassDeclaration, dottedName: string): ApiClass {
@@ -240,7 +246,7 @@ function readClass(declaration: ts.ClassDeclaration, dottedName: string): ApiCla
     superclass: heritage(ts.SyntaxKind.ExtendsKeyword)[0],
     interfaces: heritage(ts.SyntaxKind.ImplementsKeyword),
     typeParameters: [...ownTypeVariables],
-    members,
+    members: kind === 'interface' ? withoutRepeatedAbstracts(members) : members,
   };
 }
 

@@ -326,8 +326,7 @@ export function kotlinDeclarations(source: string): KotlinDeclaration[] {
       const name =
         /^\s*(?:[\w.<>?, ]+\.)?([A-Za-z_]\w*)/.exec(nameText)?.[1] ??
         (head.modifiers.includes('companion') ? 'Companion' : '');
-      const annotations = head.annotations.filter((annotation) => !annotation.startsWith('@Suppress'));
-      const prefix = [...annotations, ...head.modifiers, head.keyword].join(' ');
+      const prefix = [...head.annotations, ...head.modifiers, head.keyword].join(' ');
       const hidden = inHidden || head.modifiers.includes('private') || head.modifiers.includes('internal');
       let next = headEnd;
       if (isClass) {
