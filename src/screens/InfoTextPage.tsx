@@ -1,10 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BottomBar, type BottomBarOpacity } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { PurchaseOption } from '../kit/PurchaseOption';
+import { useSystemBack } from '../platform/useSystemBack';
 import { fa } from '../strings/fa';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 
@@ -12,7 +14,7 @@ export interface InfoTextPageProps {
   /** What scrolls inside the box. */
   children: ReactNode;
   barOpacity: BottomBarOpacity;
-  /** Back to the connect view. */
+  /** Back to the connect view, from the bar's option and from the system Back. */
   onBack: () => void;
 }
 
@@ -26,9 +28,11 @@ export const infoText: TextStyle = {
 /**
  * The frame of the about and privacy views inside the main screen: a box at the top that
  * scrolls its content, and the bottom bar, which stays where it is while the text scrolls.
- * The main screen draws the background behind it.
+ * The main screen draws the background behind it. The system Back leads to the connect view as
+ * the bar's option does, only while the main screen is the top page: over it, Back closes that page.
  */
 export function InfoTextPage({ children, barOpacity, onBack }: InfoTextPageProps) {
+  useSystemBack(useIsFocused(), onBack);
   const { width, height } = useSafeAreaFrame();
   const [barHeight, setBarHeight] = useState(0);
   const barBottom = 0.025 * height;
