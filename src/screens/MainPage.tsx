@@ -15,7 +15,9 @@ import { ConnectPage } from './ConnectPage';
 import { AppDrawer, type MainPageIndex } from './main/AppDrawer';
 import { PrivacyPage } from './PrivacyPage';
 
+// As Material's navigation drawer: the screen's width less the top bar's height, at most 320.
 const DRAWER_MAX_WIDTH = 320;
+const DRAWER_SCREEN_MARGIN = 56;
 
 const menuIcon = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcon name="menu" size={size} color={color} />
@@ -77,7 +79,7 @@ export function MainPage() {
       <SideDrawer
         open={drawerOpen}
         onClose={closeDrawer}
-        width={Math.min(0.8 * width, DRAWER_MAX_WIDTH)}
+        width={Math.min(width - DRAWER_SCREEN_MARGIN, DRAWER_MAX_WIDTH)}
         backgroundColor={colors.drawer}
         label={fa.mainScreen.drawerLabel}
       >
