@@ -70,6 +70,10 @@ export const colors = {
   drawer: palette.drawerBlue,
   drawerIcon: palette.heather,
   drawerTileRipple: withOpacity(palette.white, 0.2),
-  drawerTileSelected: withOpacity(palette.white, 0.18),
+  /**
+   * The current view's row: a deeper shade of the drawer's blue, on which its white title reads at
+   * 5.3 : 1 (a lighter shade would leave it under 3 : 1).
+   */
+  drawerTileSelected: withOpacity(palette.black, 0.2),
   drawerDivider: withOpacity(palette.black, 0.15),
 } as const;
