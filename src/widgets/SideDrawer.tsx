@@ -13,7 +13,7 @@ export interface SideDrawerProps {
   /** The panel's full width. */
   width: number;
   backgroundColor: string;
-  /** What the panel is called when the focus moves into it. */
+  /** What the panel, a navigation landmark, is called when the focus moves into it. */
   label: string;
   children: ReactNode;
 }
@@ -76,7 +76,7 @@ export function SideDrawer({ open, onClose, width, backgroundColor, label, child
             { backgroundColor, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
           ]}
         >
-          <View ref={panel} tabIndex={-1} aria-label={label} style={{ width }}>
+          <View ref={panel} tabIndex={-1} role="navigation" aria-label={label} style={{ width }}>
             {children}
           </View>
         </Animated.View>
