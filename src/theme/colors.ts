@@ -40,6 +40,8 @@ export const colors = {
   scrim: withOpacity(palette.black, 0.54),
   /** Ink of the buttons on the blue bottom bar. */
   rippleOnBar: withOpacity(palette.white, 0.3),
+  /** Ink of the icon buttons on the light pictures (the menu button). */
+  rippleOnLight: withOpacity(palette.black, 0.12),
 
   /** The loading card, and the soft glow around it. */
   loadingCard: withOpacity(cardColor, 0.7),
