@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager, Platform } from 'react-native';
 
-import { markStartUp } from './src/app/markStartUp';
-import { Root } from './src/app/Root';
+import { markStartUp } from './src/frame/markStartUp';
+import { Root } from './src/root/Root';
 import { assertSafeApiBaseUrl, settings } from './src/config/settings';
 
 // The layout direction must be fixed before the first render.

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildSettings } from './buildSettings';
-import { WEB_EXPORT_SOURCES, webExportFingerprint } from './webExportFingerprint';
+import { EXPORT_SOURCES, exportFingerprint } from './exportFingerprint';
 
 export type ExportPlatform = 'web' | 'android';
 
@@ -56,7 +56,7 @@ export function exportIfChanged(platform: ExportPlatform, options: ExportOptions
   const env = options.env ?? process.env;
   const settings = buildSettings(root, env);
   const sourceMaps = options.sourceMaps ?? false;
-  const fingerprint = `${webExportFingerprint(root, WEB_EXPORT_SOURCES, settings)}${sourceMaps ? ' source-maps' : ''}`;
+  const fingerprint = `${exportFingerprint(root, EXPORT_SOURCES, settings)}${sourceMaps ? ' source-maps' : ''}`;
   const stampFile = join(outputDir, '.export-stamp');
   const lastExport = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : undefined;
   if (lastExport === fingerprint && existsSync(join(outputDir, FINISHED_MARK[platform]))) {

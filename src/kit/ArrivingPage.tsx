@@ -2,7 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { StackParams } from '../app/pages';
+import type { StackParams } from './pages';
 
 export interface ArrivingPageProps {
   navigation: StackNavigationProp<StackParams>;

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
+import * as Font from 'expo-font';
 import type { PaperProvider } from 'react-native-paper';
 
 import materialGlyphs from '../../assets/fonts/icons/MaterialIcons.json';
@@ -19,6 +20,11 @@ export const MaterialIcon = createIconSet(
   'MaterialIcons',
   require('../../assets/fonts/icons/MaterialIcons.ttf') as number,
 );
+
+/** The drawer's and the round button's icon fonts, which no first screen shows. */
+export function loadIconFonts(): Promise<void> {
+  return Font.loadAsync({ ...SolidIcon.font, ...MaterialIcon.font });
+}
 
 const isMaterialIconName = (name: string): name is MaterialIconName => Object.hasOwn(materialGlyphs, name);
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { fa } from '../strings/fa';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import { PlatformMethods } from '../host/PlatformMethods';
 import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';

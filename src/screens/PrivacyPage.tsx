@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import { fa } from '../strings/fa';
 import { InfoTextPage, infoText } from './InfoTextPage';
 

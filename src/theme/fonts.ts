@@ -1,6 +1,5 @@
 import * as Font from 'expo-font';
 
-import { MaterialIcon, SolidIcon } from '../kit/icons';
 import { textFontFiles } from './textFontFiles';
 
 /** The app's two font families, which the first screen already needs. */
@@ -11,9 +10,4 @@ export type FontFamily = keyof typeof appFonts;
 
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync(appFonts);
-}
-
-/** The drawer's and the round button's icon fonts, which no first screen shows. */
-export function loadIconFonts(): Promise<void> {
-  return Font.loadAsync({ ...SolidIcon.font, ...MaterialIcon.font });
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
 import { fa } from '../strings/fa';

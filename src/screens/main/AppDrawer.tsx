@@ -2,7 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDataActions } from '../../app/AppDataContext';
+import { useAppDataActions } from '../../state/AppDataContext';
 import { instagramUrl, telegramUrl, websiteHomeUrl } from '../../config/links';
 import { PlatformMethods } from '../../host/PlatformMethods';
 import type { ImagePath } from '../../kit/images';

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-/** What the web export is built from, relative to the project root. */
-export const WEB_EXPORT_SOURCES = [
+/** What the web and the Android exports are built from, relative to the project root. */
+export const EXPORT_SOURCES = [
   'src',
   'assets',
   'public',
@@ -30,9 +30,9 @@ function filesUnder(path: string): string[] {
  * A hash of the names and contents of every file an export is built from, and of the settings
  * (`buildSettings`) that the bundle inlines.
  */
-export function webExportFingerprint(
+export function exportFingerprint(
   root: string,
-  sources: readonly string[] = WEB_EXPORT_SOURCES,
+  sources: readonly string[] = EXPORT_SOURCES,
   settings: Readonly<Record<string, string>> = {},
 ): string {
   const hash = createHash('sha256');

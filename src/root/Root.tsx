@@ -1,4 +1,4 @@
-import { App } from './App';
+import { App } from '../frame/App';
 
 /** On the phone the app fills the screen. */
 export function Root() {

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 
-import { serveStatusPushes } from '../host/statusHandler';
+import { serveStatusPushes } from '../state/statusHandler';
+import { loadIconFonts } from '../kit/icons';
 import { images } from '../kit/images';
 import type { AppData } from '../state/AppData';
 import { readSavedCredentials } from '../state/savedCredentials';
-import { loadAppFonts, loadIconFonts } from '../theme/fonts';
+import { loadAppFonts } from '../theme/fonts';
 import { logFailure } from '../util/logFailure';
 import { markStartUp } from './markStartUp';
 import { _allAsset } from './startUpImages';
@@ -39,7 +40,6 @@ async function runStartUp(appData: AppData): Promise<SavedLogin> {
   await Promise.all([cacheStartUpImages(), loadAppFonts().catch(logFailure('Loading the fonts'))]);
   markStartUp('images-cached');
   loadIconFonts().catch(logFailure('Loading the icon fonts'));
-  appData.assetsLoaded = true;
   appData.loadAssets().catch(logFailure('Reading the texts'));
   appData.initialUpdateIsActive().catch(logFailure('Reading the tunnel status'));
   return initSharedPreferences(appData).catch((error: unknown) => {

@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildSettings } from './buildSettings';
-import { webExportFingerprint } from './webExportFingerprint';
+import { exportFingerprint } from './exportFingerprint';
 
 let root: string;
 let env: Record<string, string | undefined>;
-const fingerprint = () => webExportFingerprint(root, undefined, buildSettings(root, env));
+const fingerprint = () => exportFingerprint(root, undefined, buildSettings(root, env));
 
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'zemvo-export-'));

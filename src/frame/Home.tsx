@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoginPage } from '../screens/LoginPage';
 import { ScreenSplashPage } from '../screens/ScreenSplashPage';
 import { theme } from '../theme/theme';
-import { useAppData } from './AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import { GlobalWidgets } from './GlobalWidgets';
 import { markStartUp } from './markStartUp';
 import { startUp, type SavedLogin } from './startUp';

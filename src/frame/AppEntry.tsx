@@ -14,7 +14,7 @@ import { useBackClosesPages } from '../platform/useBackClosesPages';
 import { theme } from '../theme/theme';
 import { GlobalWidgets } from './GlobalWidgets';
 import { Home } from './Home';
-import type { StackParams } from './pages';
+import type { StackParams } from '../kit/pages';
 
 const Stack = createStackNavigator<StackParams>();
 

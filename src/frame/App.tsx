@@ -1,4 +1,4 @@
-import { AppDataProvider } from './AppDataContext';
+import { AppDataProvider } from '../state/AppDataContext';
 import { AppEntry } from './AppEntry';
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -1,7 +1,7 @@
-import type { AppData } from '../state/AppData';
-import { MissingHandlerError } from './HostError';
-import { STATUS_CHANNEL, STATUS_METHOD } from './hostContract';
-import { MethodChannel, type MethodCallHandler } from './MethodChannel';
+import type { AppData } from './AppData';
+import { MissingHandlerError } from '../host/HostError';
+import { STATUS_CHANNEL, STATUS_METHOD } from '../host/hostContract';
+import { MethodChannel, type MethodCallHandler } from '../host/MethodChannel';
 
 /** Answers the native side's status pushes by passing the tunnel's state to the shared state. */
 export function statusHandler(appData: AppData): MethodCallHandler {

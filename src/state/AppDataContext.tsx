@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { AppData } from '../state/AppData';
-import { useChangeNotifier } from '../state/useChangeNotifier';
+import { AppData } from './AppData';
+import { useChangeNotifier } from './useChangeNotifier';
 
 const AppDataContext = createContext<AppData | null>(null);
 
