@@ -9,22 +9,22 @@ import { DEMO, journey, openDevice } from './harness';
 const HOUR_MS = 3_600_000;
 
 /**
- * Holds back the page's requests to addresses that `matches` picks until the returned function is
- * called, so that a screen that lasts only while they run can be looked at.
+ * Holds back the page's requests to addresses that `url` picks (of `method`, when named) until
+ * the returned function is called, so that a screen that lasts only while they run can be looked at.
  */
-async function holdRequests(page: Page, matches: (url: URL, method: string) => boolean): Promise<() => void> {
+async function holdRequests(
+  page: Page,
+  url: (address: URL) => boolean,
+  method?: string,
+): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(
-    (url) => matches(url, ''),
-    async (route) => {
-      if (!matches(new URL(route.request().url()), route.request().method())) return route.fallback();
-      await released;
-      return route.fallback();
-    },
-  );
+  await page.route(url, async (route) => {
+    if (method === undefined || route.request().method() === method) await released;
+    return route.fallback();
+  });
   return release;
 }
 
@@ -36,8 +36,10 @@ journey('axe', 'axe-core finds nothing on any screen in any state', async (devic
 
   const releaseFonts = await holdRequests(page, (url) => url.pathname.endsWith('.woff2'));
   await device.launch();
-  await page.getByRole('progressbar', { name: fa.splash.label }).waitFor();
+  const loadingCard = page.getByRole('progressbar', { name: fa.splash.label });
+  await loadingCard.waitFor();
   await device.checkAccessibility('loading-card');
+  expect(await loadingCard.isVisible()).toBe(true);
   releaseFonts();
 
   await device.seeIntro();
@@ -48,13 +50,12 @@ journey('axe', 'axe-core finds nothing on any screen in any state', async (devic
   await device.fillLogin(DEMO.username, 'not-the-password');
   await device.snap('login-filled');
 
-  const releaseSignIn = await holdRequests(
-    page,
-    (url, method) => url.pathname.startsWith('/api/') && method === 'POST',
-  );
+  const releaseSignIn = await holdRequests(page, (url) => url.pathname.startsWith('/api/'), 'POST');
   await device.button(fa.loginScreen.submit).tap();
-  await page.getByRole('progressbar', { name: fa.waitDialog.spinner }).waitFor();
+  const waitDialog = page.getByRole('progressbar', { name: fa.waitDialog.spinner });
+  await waitDialog.waitFor();
   await device.checkAccessibility('wait-dialog');
+  expect(await waitDialog.isVisible()).toBe(true);
   releaseSignIn();
   await device.button(fa.loginScreen.refused).waitFor();
   await device.seeNoWaitDialog();
@@ -65,8 +66,10 @@ journey('axe', 'axe-core finds nothing on any screen in any state', async (devic
   await device.seeConnectView();
   await device.snap('connect-off');
   await device.connectButton(fa.connectView.connect).tap();
-  await page.locator(`[aria-busy="true"][aria-label="${fa.connectView.connect}"]`).waitFor();
+  const connecting = page.locator(`[aria-busy="true"][aria-label="${fa.connectView.connect}"]`);
+  await connecting.waitFor();
   await device.checkAccessibility('connecting');
+  expect(await connecting.isVisible()).toBe(true);
   await device.seeTunnel(true);
   await device.snap('connect-on');
 
