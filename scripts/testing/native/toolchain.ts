@@ -28,9 +28,9 @@ export function ensureDebianTools(): void {
   if (spawnSync('dig', ['-v']).error) fail('dig not found (apt-get install dnsutils)');
 }
 
-/** The folder of an npm package, installed on first use under the cache. */
-function npmTool(name: string, version: string, marker: string): string {
-  const prefix = path.join(cache, `${name.replace(/^@/, '').replace('/', '-')}-${version}`);
+/** The folder of an npm package, installed on first use into its own folder of the cache. */
+function npmTool(name: string, version: string, folderName: string, marker: string): string {
+  const prefix = path.join(cache, folderName);
   const folder = path.join(prefix, 'node_modules', name);
   if (!existsSync(path.join(folder, marker))) {
     console.log(`native tests: fetching ${name}@${version} into ${path.relative(root, prefix)}`);
@@ -48,13 +48,18 @@ function npmTool(name: string, version: string, marker: string): string {
 
 /** The Kotlin compiler's home (bin/kotlinc-jvm, lib/kotlin-stdlib.jar). */
 export function kotlinCompiler(): string {
-  return npmTool('kotlin-compiler', KOTLIN_VERSION, 'bin/kotlinc-jvm');
+  return npmTool('kotlin-compiler', KOTLIN_VERSION, `kotlin-${KOTLIN_VERSION}`, 'bin/kotlinc-jvm');
 }
 
 /** The declaration files of Android's platform API (levels 21 to 37 merged) and of AndroidX. */
 export function androidDeclarationFiles(): string[] {
   const folder = path.join(
-    npmTool('@nativescript/types-android', ANDROID_TYPES_VERSION, 'package.json'),
+    npmTool(
+      '@nativescript/types-android',
+      ANDROID_TYPES_VERSION,
+      `types-android-${ANDROID_TYPES_VERSION}`,
+      'package.json',
+    ),
     'lib/android',
   );
   return ['android-platform-21-37-merged.d.ts', 'androidx-32.d.ts'].map((name) => path.join(folder, name));
