@@ -34,7 +34,7 @@ export class ErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} role="main">
         <Text style={styles.message} accessibilityRole="alert">
           {fa.errorScreen.message}
         </Text>

@@ -121,6 +121,9 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.calls = [...this.calls, { method, argument: JSON.stringify(argument ?? null) }];
     this.notifyListeners();
     const fault = this.faults[method];
+    if (method === 'startDNS' && (fault === 'hostError' || fault === 'noHandler')) {
+      this.failToStart(fault, channel);
+    }
     if (fault === 'noHandler') throw new MissingHandlerError(channel, method);
     if (fault === 'hostError') throw new HostError('SIMULATED', `Simulated failure of ${method}`);
     if (fault === 'noValue') return null;
@@ -153,6 +156,21 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
       return null;
     },
   };
+
+  /**
+   * A start of the tunnel that fails, as the native module fails it: it toasts why and then
+   * rejects the call, as the app shows no text of its own for a failed start (it only reads the
+   * status again). The module's generic failure stands for any host-reported one. A start without
+   * a handler toasts the same: on a phone that means a build without the module, where nothing
+   * could be said at all, but a tester who asked for a failed start should see one end as a user
+   * sees every start that did not happen, not a button that spins and falls back in silence.
+   */
+  private failToStart(fault: 'hostError' | 'noHandler', channel: string): never {
+    const text = previewStrings.nativeSide.startFailureToasts.serviceNotStarted;
+    this.showToast(text);
+    if (fault === 'noHandler') throw new MissingHandlerError(channel, 'startDNS');
+    throw new HostError('startFailed', text);
+  }
 
   private showToast(text: string): void {
     const toast = { id: this.nextToastId++, text };
