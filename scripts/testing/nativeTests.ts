@@ -20,6 +20,7 @@ import path from 'node:path';
 import { androidApi } from './android/androidApi';
 import { expoStubClasses } from './android/expoStubs';
 import { apiLevelProblems, appApiLevels } from './android/moduleApiLevels';
+import { moduleResourceClass } from './android/moduleResources';
 import { selfTestProblems } from './android/selfTest';
 import { filesUnder, kotlin } from './native/builds';
 import { ensureDebianTools, fail, javaLibs, kotlinCompiler, root } from './native/toolchain';
@@ -52,7 +53,11 @@ function main(): void {
     'the checks failed their own fixtures',
   );
 
-  const sources = filesUnder(path.join(moduleSources, 'main/java'), '.kt');
+  // The module's R is generated from its res/ by the Android build; here too, from the same files.
+  const sources = [
+    ...filesUnder(path.join(moduleSources, 'main/java'), '.kt'),
+    moduleResourceClass(path.dirname(moduleSources)),
+  ];
   assertPlainKotlin(
     plainPackages.flatMap((dir) => filesUnder(path.join(moduleSources, 'main/java', dir), '.kt')),
   );
