@@ -50,11 +50,10 @@ internal object StartFailureNotice {
 
   private fun ensureChannel(manager: NotificationManager) {
     // Notification channels: API 26.
-    if (Build.VERSION.SDK_INT >= 26) {
-      if (manager.getNotificationChannel(CHANNEL_ID) != null) return
-      val channel = NotificationChannel(CHANNEL_ID, "خطای روشن شدن DNS", NotificationManager.IMPORTANCE_DEFAULT)
-      channel.description = "وقتی DNS خودبه‌خود روشن نمی‌شود، چرایش را می‌گوید"
-      manager.createNotificationChannel(channel)
-    }
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
+    if (manager.getNotificationChannel(CHANNEL_ID) != null) return
+    val channel = NotificationChannel(CHANNEL_ID, "خطای روشن شدن DNS", NotificationManager.IMPORTANCE_DEFAULT)
+    channel.description = "وقتی DNS خودبه‌خود روشن نمی‌شود، چرایش را می‌گوید"
+    manager.createNotificationChannel(channel)
   }
 }

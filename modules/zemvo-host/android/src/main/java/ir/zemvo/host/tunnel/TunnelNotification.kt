@@ -54,13 +54,12 @@ internal object TunnelNotification {
 
   private fun ensureChannel(context: Context) {
     // Notification channels: API 26.
-    if (Build.VERSION.SDK_INT >= 26) {
-      val manager = context.getSystemService(NotificationManager::class.java) ?: return
-      if (manager.getNotificationChannel(CHANNEL_ID) != null) return
-      val channel = NotificationChannel(CHANNEL_ID, "وضعیت اتصال", NotificationManager.IMPORTANCE_LOW)
-      channel.description = "تا وقتی DNS روشن است نشان داده می‌شود"
-      channel.setShowBadge(false)
-      manager.createNotificationChannel(channel)
-    }
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
+    val manager = context.getSystemService(NotificationManager::class.java) ?: return
+    if (manager.getNotificationChannel(CHANNEL_ID) != null) return
+    val channel = NotificationChannel(CHANNEL_ID, "وضعیت اتصال", NotificationManager.IMPORTANCE_LOW)
+    channel.description = "تا وقتی DNS روشن است نشان داده می‌شود"
+    channel.setShowBadge(false)
+    manager.createNotificationChannel(channel)
   }
 }
