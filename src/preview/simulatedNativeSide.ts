@@ -61,6 +61,9 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
 
   private nextToastId = 1;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The starts asked for and not yet up, oldest first: a stopDNS cancels them, as on the phone. */
+  private pendingStarts: { cancelled: boolean }[] = [];
+  private startUnderWay: { cancelled: boolean } | undefined;
   private readonly responders = new Map<string, InboundResponder>();
 
   /** Back to a new device: tunnel off, logs empty, no faults. Inbound handlers stay installed. */
@@ -82,6 +85,8 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   }
 
   invoke(channel: string, call: MethodCall): Promise<unknown> {
+    if (call.method === 'startDNS') this.pendingStarts.push({ cancelled: false });
+    if (call.method === 'stopDNS') for (const start of this.pendingStarts) start.cancelled = true;
     // The phone answers the calls of one channel in the order they were made.
     const result = this.queue.then(() => this.handle(channel, call));
     this.queue = result.catch(() => undefined);
@@ -120,6 +125,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   private async handle(channel: string, { method, argument }: MethodCall): Promise<unknown> {
     this.calls = [...this.calls, { method, argument: JSON.stringify(argument ?? null) }];
     this.notifyListeners();
+    if (method === 'startDNS') this.startUnderWay = this.pendingStarts.shift();
     const fault = this.faults[method];
     if (method === 'startDNS' && (fault === 'hostError' || fault === 'noHandler')) {
       this.failToStart(fault, channel);
@@ -142,8 +148,9 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     },
     isActive: () => this.tunnelActive,
     startDNS: async (argument) => {
-      this.dnsServers = { ...(argument as Record<string, string>) };
       await wait(TUNNEL_START_DELAY_MS);
+      if (this.startUnderWay?.cancelled) throw new HostError('cancelled', 'Stopped before the tunnel was up');
+      this.dnsServers = { ...(argument as Record<string, string>) };
       await this.pushStatus(true);
       return 0;
     },
