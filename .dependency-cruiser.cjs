@@ -26,6 +26,43 @@ function otherPlatformsTwins() {
   return twins.map((file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 }
 
+/**
+ * The app's layers, from the top down: a module imports from its own layer or one below it. The
+ * preview wraps the app frame, yet its simulated phone plays the native side beneath the app: the
+ * web twins of the platform facilities and of the native-side transport reach it as the phone
+ * twins reach the phone's own modules (and only they may: preview-only-from-web-twins).
+ */
+const LAYERS = [
+  ['entry', '^index\\.ts$'],
+  ['root view', '^src/root/'],
+  ['web preview', '^src/preview/'],
+  ['app frame', '^src/frame/'],
+  ['screens', '^src/screens/'],
+  ['widgets', '^src/widgets/'],
+  ['screen kit', '^src/kit/'],
+  ['shared state', '^src/state/'],
+  ['native side', '^src/host/'],
+  ['service client', '^src/service/'],
+  ['platform facilities', '^src/platform/'],
+  ['foundations', '^src/(config|strings|theme|util)/'],
+];
+
+const SIMULATED_PHONE =
+  '^src/preview/(simulatedNativeSide|simulatedNetwork|previewShell|systemBack|previewStrings)\\.ts$';
+
+function importsUpTheLayers() {
+  return LAYERS.slice(1).map(([name, path], index) => {
+    const above = LAYERS.slice(0, index + 1);
+    return {
+      name: `no-import-up-from-${name.replaceAll(' ', '-')}`,
+      comment: `The ${name} import nothing from the layers above them (${above.map(([layer]) => layer).join(', ')}).`,
+      severity: 'error',
+      from: { path, pathNot: TEST_FILE },
+      to: { path: above.map(([, layer]) => layer), pathNot: SIMULATED_PHONE },
+    };
+  });
+}
+
 const extensions =
   platform === 'web'
     ? ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json']
@@ -34,6 +71,7 @@ const extensions =
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...importsUpTheLayers(),
     {
       name: 'no-circular',
       comment: 'Modules that import each other in a circle: one of them should own the shared part.',

@@ -12,6 +12,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/launchChromium';
+import { sizeLimits } from '../scripts/assets/requiredAssets';
 import { exportDirs, exportIfChanged } from '../scripts/exportBundle';
 import { filesBelow, totalBytes } from '../scripts/filesBelow';
 import { DEMO_ACCOUNT } from '../server/demoAccount';
@@ -40,7 +41,7 @@ const assetsMeasurement: Measurement = {
   async measure({ root }) {
     const assetsBytes = totalBytes(filesBelow(join(root, 'assets')));
     return {
-      figures: [{ name: 'assetsBytes', value: assetsBytes, goal: { limit: 1_500_000, strict: true } }],
+      figures: [{ name: 'assetsBytes', value: assetsBytes, goal: { limit: sizeLimits.total, strict: true } }],
     };
   },
 };

@@ -1,7 +1,7 @@
 import { packageOf, sizeByPackage } from './sourceMapPackages';
 
 // Segments in base-64 VLQ: "E" is +2, "K" +5, "U" +10, "C" +1, "A" 0.
-const sources = ['/node_modules/some-lib/index.js', '/src/app/App.tsx'];
+const sources = ['/node_modules/some-lib/index.js', '/src/frame/App.tsx'];
 
 describe('sizeByPackage', () => {
   test.each([
@@ -51,7 +51,7 @@ test.each([
   ['/node_modules/react-native-web/dist/exports/View/index.js', 'react-native-web'],
   ['/node_modules/@react-navigation/stack/lib/module/index.js', '@react-navigation/stack'],
   ['/node_modules/expo/node_modules/@expo/cli/build/metro-require/require.js', '@expo/cli'],
-  ['/src/app/App.tsx', 'app'],
+  ['/src/frame/App.tsx', 'app'],
   ['/index.tsx', 'app'],
   ['/../../src/platform/stackInteractionManager.web.ts', 'app'],
   ['__prelude__', '(bundler)'],

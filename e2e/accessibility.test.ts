@@ -60,3 +60,55 @@ journey(
     await device.seeDrawerClosed();
   },
 );
+
+/** The name of the control that has the keyboard's focus, once it is on the menu button or 2 s have passed. */
+async function focusAfterClosing(device: Device): Promise<string | null> {
+  const focusedName = () => document.activeElement?.getAttribute('aria-label') ?? null;
+  // Focus moves in an effect after the drawer closes; if it never reaches the button, the caller's
+  // expectation names where it went instead.
+  await device.page
+    .waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      fa.mainScreen.menu,
+      {
+        timeout: 2000,
+      },
+    )
+    .catch(() => undefined);
+  return device.page.evaluate(focusedName);
+}
+
+journey(
+  'drawer-focus',
+  'whichever way the drawer closes, the focus goes back to the menu button',
+  async (device) => {
+    await device.launchSignedIn();
+    const closings: [string, () => Promise<void>][] = [
+      ['Back', () => device.pressBack()],
+      // Beside the drawer, which takes the right-hand side of the screen.
+      [
+        'a tap on the dimmed page',
+        () => device.button(fa.mainScreen.closeMenu).tap({ position: { x: 10, y: 300 } }),
+      ],
+      [fa.drawer.contactUs, () => device.button(fa.drawer.contactUs).tap()],
+      [fa.drawer.shareApp, () => device.button(fa.drawer.shareApp).tap()],
+      [fa.drawer.aboutUs, () => device.button(fa.drawer.aboutUs).tap()],
+      [fa.drawer.home, () => device.button(fa.drawer.home).tap()],
+    ];
+    for (const [way, close] of closings) {
+      await device.openDrawer();
+      await close();
+      await device.seeDrawerClosed();
+      expect([way, await focusAfterClosing(device)]).toEqual([way, fa.mainScreen.menu]);
+    }
+
+    // From the keyboard alone: the menu button opens the drawer, a row shows its view and closes it.
+    await device.page.keyboard.press('Enter');
+    await device.button(fa.drawer.home).waitFor();
+    expect(await focusIsIn(device)).toBe('drawer');
+    await device.button(fa.common.privacy).focus();
+    await device.page.keyboard.press('Enter');
+    await device.seeDrawerClosed();
+    expect(await focusAfterClosing(device)).toBe(fa.mainScreen.menu);
+  },
+);

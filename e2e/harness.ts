@@ -11,6 +11,7 @@ import { fa } from '../src/strings/fa';
 import { exportDirs } from '../scripts/exportBundle';
 import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService, type RunningService } from '../server/startService';
+import { describeFindings, scanAccessibility } from './axe';
 import { launchChromium } from './launchChromium';
 
 /** The web export to serve: `npm run test:browser` builds it into dist/ (E2E_DIST_DIR names another). */
@@ -19,8 +20,9 @@ export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 export const DEMO = DEMO_ACCOUNT;
 
-// The panel's toggle is part of the preview, not of the app, so screenshots leave it out.
-const SCREENSHOT_STYLE = '[data-testid="device-panel-toggle"] { visibility: hidden !important; }';
+// The panel's toggle is part of the preview, not of the app, so screenshots and scans leave it out.
+const PANEL_TOGGLE = '[data-testid="device-panel-toggle"]';
+const SCREENSHOT_STYLE = `${PANEL_TOGGLE} { visibility: hidden !important; }`;
 
 /** A radio of the panel is named by its Persian label followed by its English value. */
 const endingWith = (value: string) => new RegExp(`(^|\\s)${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -33,6 +35,8 @@ const endingWith = (value: string) => new RegExp(`(^|\\s)${value.replace(/[.*+?^
 export class Device {
   /** Uncaught errors of the page, which no journey expects. */
   readonly pageErrors: string[] = [];
+  /** What axe-core found on the screens scanned so far, which no journey expects either. */
+  readonly accessibilityFindings: string[] = [];
   private shot = 0;
 
   constructor(
@@ -233,11 +237,23 @@ export class Device {
     await this.withPanel((panel) => panel.getByRole('button', { name: /Reset app/ }).tap());
   }
 
+  // ---- accessibility ---------------------------------------------------------------------------
+
+  /**
+   * Scans the screen as it is now with axe-core (WCAG 2.1 A and AA, and the landmark rules) and
+   * notes every critical or serious finding and every landmark finding under `screen`. The device
+   * panel must be closed: it is the preview's tool, not the app's screen.
+   */
+  async checkAccessibility(screen: string): Promise<void> {
+    const findings = await scanAccessibility(this.page, [PANEL_TOGGLE]);
+    this.accessibilityFindings.push(...describeFindings(screen, findings));
+  }
+
   // ---- artifacts -------------------------------------------------------------------------------
 
   /**
    * Saves a screenshot of what the phone shows now, once its fonts and pictures have loaded and
-   * nothing is moving any more (a slide transition has ended).
+   * nothing is moving any more (a slide transition has ended), and scans that screen with axe-core.
    */
   async snap(name: string): Promise<void> {
     await this.page.evaluate(async () => {
@@ -263,6 +279,7 @@ export class Device {
     this.shot += 1;
     const file = `${String(this.shot).padStart(2, '0')}-${name}.png`;
     await this.page.screenshot({ path: join(this.folder, file), style: SCREENSHOT_STYLE });
+    await this.checkAccessibility(name);
   }
 
   async close(): Promise<void> {
@@ -309,7 +326,8 @@ export async function openDevice(
 
 /**
  * One journey, run on each phone of PHONE_SIZES with a device of its own; it fails on any uncaught
- * error of the page. Screenshots go to e2e/artifacts/<phone>/<folder>/.
+ * error of the page and on any accessibility finding on the screens it saw. Screenshots go to
+ * e2e/artifacts/<phone>/<folder>/.
  */
 export function journey(folder: string, title: string, run: (device: Device) => Promise<void>): void {
   describe.each(PHONE_SIZES)('on a $id phone', (phone) => {
@@ -318,6 +336,8 @@ export function journey(folder: string, title: string, run: (device: Device) => 
       try {
         await run(device);
         expect(device.pageErrors).toEqual([]);
+        if (device.accessibilityFindings.length > 0)
+          throw new Error(`axe-core's findings:\n${device.accessibilityFindings.join('\n')}`);
       } catch (error) {
         await device.page.screenshot({ path: join(device.folder, 'failure.png') });
         throw error;

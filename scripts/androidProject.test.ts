@@ -98,4 +98,22 @@ describe('the native module in the Android project', () => {
       'ir.zemvo.host.ZemvoPingModule',
     ]);
   });
+
+  test('shows the tunnel notification with a small icon of its own: a vector in one opaque colour', () => {
+    // The launcher icon would be drawn as a white blob, and an adaptive one crashes System UI on Android 8.0.
+    const moduleDir = join(__dirname, '../modules/zemvo-host/android/src/main');
+    const notification = readFileSync(
+      join(moduleDir, 'java/ir/zemvo/host/tunnel/TunnelNotification.kt'),
+      'utf8',
+    );
+    expect(notification).not.toMatch(/applicationInfo\.icon/);
+    const icon = notification.match(/val SMALL_ICON = R\.drawable\.(\w+)/)?.[1];
+    const drawable = readFileSync(join(moduleDir, `res/drawable/${icon}.xml`), 'utf8');
+    expect(drawable).toMatch(/^<\?xml[^>]*>\s*(<!--[\s\S]*?-->\s*)?<vector\b/);
+    expect(drawable).not.toMatch(/<gradient\b|android:(fill|stroke)Alpha|="\?/);
+    const colours = new Set(
+      [...drawable.matchAll(/android:(?:fill|stroke)Color="([^"]+)"/g)].map(([, colour]) => colour),
+    );
+    expect([...colours]).toEqual([expect.stringMatching(/^#(FF)?[0-9A-F]{6}$/i)]);
+  });
 });

@@ -12,8 +12,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildSettings } from './buildSettings';
+import { EXPORT_SOURCES, exportFingerprint } from './exportFingerprint';
 import { addStartUpHints } from './startUpHints';
-import { WEB_EXPORT_SOURCES, webExportFingerprint } from './webExportFingerprint';
 
 export type ExportPlatform = 'web' | 'android';
 
@@ -53,7 +53,7 @@ export interface ExportProject {
 /** The app itself. */
 const APP_PROJECT: ExportProject = {
   dir: '.',
-  sources: WEB_EXPORT_SOURCES,
+  sources: EXPORT_SOURCES,
   afterExport: (platform, outputDir) => {
     if (platform === 'web') addStartUpHints(root, outputDir);
   },
@@ -77,7 +77,7 @@ export function exportIfChanged(platform: ExportPlatform, options: ExportOptions
   const settings = buildSettings(root, env);
   const sourceMaps = options.sourceMaps ?? false;
   const project = options.project ?? APP_PROJECT;
-  const fingerprint = `${webExportFingerprint(root, project.sources, settings)}${sourceMaps ? ' source-maps' : ''}`;
+  const fingerprint = `${exportFingerprint(root, project.sources, settings)}${sourceMaps ? ' source-maps' : ''}`;
   const stampFile = join(outputDir, '.export-stamp');
   const lastExport = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : undefined;
   if (lastExport === fingerprint && existsSync(join(outputDir, FINISHED_MARK[platform]))) {

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 
-import { _allAsset, introBackground } from '../src/app/startUpImages';
+import { _allAsset, introBackground } from '../src/frame/startUpImages';
 
 /** The web's text fonts, as src/theme/textFontFiles.web.ts names them. */
 const WEB_TEXT_FONTS = ['assets/fonts/Morabba.woff2', 'assets/fonts/Peyda.woff2'];

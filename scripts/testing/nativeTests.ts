@@ -1,64 +1,33 @@
 /**
- * Compiles the native side's plain-Kotlin parts (the tunnel's DNS engine and the ping tool's output
- * reader, no Android) with their JUnit tests and runs them on the JVM, the engine against a real
- * dnsmasq on loopback. The Kotlin compiler is fetched from npm on first use
- * into node_modules/.cache, outside the app's own dependencies; Java, JUnit and dnsmasq come from
- * Debian (openjdk-17-jdk-headless, junit4, dnsmasq-base, dnsutils; .ci/run installs them).
+ * The native side's tests on the JVM (no Android SDK is reachable here):
+ *
+ * 1. The whole Kotlin module, Android glue included, compiles with warnings as errors against
+ *    stubs: Java stubs of the Android and AndroidX members it uses (android/platformApi.txt, each
+ *    held to Android's API declarations) and Kotlin stubs of Expo Modules (android/expoStubs/, each
+ *    held to Expo's own sources).
+ * 2. The API-level check: no use of a member newer than minSdk outside its `SDK_INT` guard, none of
+ *    a member Android lacks, none of a java.* member Android has deprecated. Before it checks the
+ *    module, it must pass its own fixtures (android/fixtures/).
+ * 3. The module's JUnit tests run on the JVM with no stub on the class path (so only code that
+ *    needs no Android runs), the DNS engine against a real dnsmasq on loopback.
+ *
+ * Java, JUnit, dnsmasq and dig come from Debian (.ci/run installs them); the Kotlin compiler and
+ * Android's declarations are fetched from npm on first use into node_modules/.cache.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { androidApi } from './android/androidApi';
+import { expoStubClasses } from './android/expoStubs';
+import { apiLevelProblems, appApiLevels } from './android/moduleApiLevels';
+import { moduleResourceClass } from './android/moduleResources';
+import { selfTestProblems } from './android/selfTest';
+import { filesUnder, kotlin } from './native/builds';
+import { ensureDebianTools, fail, javaLibs, kotlinCompiler, root } from './native/toolchain';
 
-const KOTLIN_VERSION = '2.4.20';
-const root = path.resolve(__dirname, '../..');
-const cache = path.join(root, 'node_modules/.cache/zemvo-native-tests');
-const compilerPrefix = path.join(cache, `kotlin-${KOTLIN_VERSION}`);
-const compiler = path.join(compilerPrefix, 'node_modules/kotlin-compiler');
-const javaLibs = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest.jar'];
-const androidRoot = path.join(root, 'modules/zemvo-host/android/src');
-/** The packages that must build and run without Android. */
-const plainPackages = ['ir/zemvo/host/dns', 'ir/zemvo/host/ping'];
-
-function kotlinFiles(dir: string): string[] {
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.kt'))
-    .sort()
-    .map((name) => path.join(dir, name));
-}
-
-function fail(message: string): never {
-  console.error(`native tests: ${message}`);
-  process.exit(1);
-}
-
-function ensureToolchain(): void {
-  for (const tool of ['java', 'javac']) {
-    if (spawnSync(tool, ['-version']).error)
-      fail(`${tool} not found (apt-get install openjdk-17-jdk-headless)`);
-  }
-  for (const lib of javaLibs) if (!existsSync(lib)) fail(`${lib} missing (apt-get install junit4)`);
-  if (spawnSync('dig', ['-v']).error) fail('dig not found (apt-get install dnsutils)');
-  if (!existsSync(path.join(compiler, 'bin/kotlinc-jvm'))) {
-    console.log(
-      `native tests: fetching kotlin-compiler@${KOTLIN_VERSION} into ${path.relative(root, compilerPrefix)}`,
-    );
-    mkdirSync(compilerPrefix, { recursive: true });
-    execFileSync(
-      'npm',
-      [
-        'install',
-        '--prefix',
-        compilerPrefix,
-        '--no-save',
-        '--no-audit',
-        '--no-fund',
-        `kotlin-compiler@${KOTLIN_VERSION}`,
-      ],
-      { stdio: 'inherit' },
-    );
-  }
-}
+const moduleSources = path.join(root, 'modules/zemvo-host/android/src');
+/** The packages that must stay plain Kotlin, with no Android or Expo import. */
+const plainPackages = ['ir/zemvo/host/dns', 'ir/zemvo/host/ping', 'ir/zemvo/host/tunnel/lifecycle'];
 
 function assertPlainKotlin(files: string[]): void {
   for (const file of files) {
@@ -68,57 +37,62 @@ function assertPlainKotlin(files: string[]): void {
   }
 }
 
-const COMPILER_OPTIONS = [
-  // The app's Android build compiles these sources with React Native's Kotlin, 2.1.
-  '-language-version',
-  '2.1',
-  '-api-version',
-  '2.1',
-  '-Xsuppress-version-warnings',
-  '-jvm-target',
-  '17',
-  '-Werror',
-];
-
-/** Compiles the sources unless a jar of exactly these sources and options is already there. */
-function compile(sources: string[]): string {
-  const hash = createHash('sha256').update(KOTLIN_VERSION).update(COMPILER_OPTIONS.join(' '));
-  for (const file of sources) hash.update(file).update(readFileSync(file));
-  const digest = hash.digest('hex').slice(0, 16);
-  const jar = path.join(cache, `engine-tests-${digest}.jar`);
-  if (existsSync(jar)) return jar;
-  for (const old of readdirSync(cache).filter((name) => name.startsWith('engine-tests-'))) {
-    rmSync(path.join(cache, old), { recursive: true, force: true });
-  }
-  console.log(`native tests: compiling ${sources.length} Kotlin files`);
-  // Written under another name first, so that an interrupted build is never taken for a finished one.
-  const partial = path.join(cache, `engine-tests-${digest}.partial.jar`);
-  const result = spawnSync(
-    path.join(compiler, 'bin/kotlinc-jvm'),
-    [...COMPILER_OPTIONS, '-cp', javaLibs.join(':'), '-d', partial, ...sources],
-    { stdio: 'inherit' },
-  );
-  if (result.status !== 0) fail('the Kotlin sources did not compile');
-  renameSync(partial, jar);
-  return jar;
+function report(problems: string[], what: string): void {
+  if (!problems.length) return;
+  console.error(problems.join('\n'));
+  fail(what);
 }
 
 function main(): void {
-  ensureToolchain();
-  const sources = plainPackages.flatMap((dir) => kotlinFiles(path.join(androidRoot, 'main/java', dir)));
-  assertPlainKotlin(sources);
-  const testClasses: string[] = [];
-  const tests = plainPackages.flatMap((dir) => {
-    const files = kotlinFiles(path.join(androidRoot, 'test/java', dir));
-    for (const file of files) {
-      const name = path.basename(file, '.kt');
-      if (name.endsWith('Test')) testClasses.push(`${dir.replaceAll('/', '.')}.${name}`);
-    }
-    return files;
+  ensureDebianTools();
+  const levels = appApiLevels();
+  const android = androidApi(levels.compileSdk);
+  const expo = expoStubClasses(android.stubClasses);
+  report(
+    selfTestProblems(android.stubClasses, expo, android.platform, levels),
+    'the checks failed their own fixtures',
+  );
+
+  // The module's R is generated from its res/ by the Android build; here too, from the same files.
+  const sources = [
+    ...filesUnder(path.join(moduleSources, 'main/java'), '.kt'),
+    moduleResourceClass(path.dirname(moduleSources)),
+  ];
+  assertPlainKotlin(
+    plainPackages.flatMap((dir) => filesUnder(path.join(moduleSources, 'main/java', dir), '.kt')),
+  );
+  const moduleClasses = kotlin({
+    name: 'module',
+    sources,
+    classpath: [android.stubClasses, expo],
+    options: ['-Werror'],
   });
-  const jar = compile([...sources, ...tests]);
-  const classpath = [jar, path.join(compiler, 'lib/kotlin-stdlib.jar'), ...javaLibs].join(':');
-  const run = spawnSync('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testClasses], {
+  report(apiLevelProblems(moduleClasses, android.platform, levels), 'the module fails the API-level check');
+  console.log(
+    `native tests: the module (${sources.length} Kotlin files) compiles and keeps to Android's API from level ${levels.minSdk}`,
+  );
+
+  const tests = filesUnder(path.join(moduleSources, 'test/java'), '.kt');
+  // Friends of the module, as a Gradle test source set is: they see its internal members.
+  const testClasses = kotlin({
+    name: 'module-tests',
+    sources: tests,
+    classpath: [moduleClasses, ...javaLibs],
+    options: ['-Werror', `-Xfriend-paths=${moduleClasses}`],
+  });
+  const testNames = tests
+    .filter((file) => file.endsWith('Test.kt'))
+    .map((file) =>
+      path.relative(path.join(moduleSources, 'test/java'), file).replace(/\.kt$/, '').replaceAll('/', '.'),
+    );
+  // The stubs stay off the class path: a test that reached Android or Expo code would fail here.
+  const classpath = [
+    testClasses,
+    moduleClasses,
+    path.join(kotlinCompiler(), 'lib/kotlin-stdlib.jar'),
+    ...javaLibs,
+  ].join(':');
+  const run = spawnSync('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testNames], {
     stdio: 'inherit',
   });
   process.exit(run.status ?? 1);

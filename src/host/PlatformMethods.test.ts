@@ -2,7 +2,7 @@ import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { AppData } from '../state/AppData';
 import { MissingHandlerError } from './HostError';
 import { PlatformMethods } from './PlatformMethods';
-import { serveStatusPushes } from './statusHandler';
+import { serveStatusPushes } from '../state/statusHandler';
 
 beforeEach(() => simulatedNativeSide.reset());
 

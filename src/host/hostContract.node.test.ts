@@ -46,6 +46,18 @@ describe('the host contract, the native module and the contract document', () =>
     expect(nativeKinds.sort()).toEqual(appKinds.sort());
   });
 
+  test('the module rejects startDNS with exactly the codes the contract document lists', () => {
+    const contract = read('src/host/NATIVE_CONTRACT.md');
+    const table = contract.slice(contract.indexOf('| Code | When |')).split('\n\n')[0]!;
+    const documented = [...table.matchAll(/^\| (`\w+`(?:, `\w+`)*) \|/gm)].flatMap(([, cell]) =>
+      [...cell!.matchAll(/`(\w+)`/g)].map(([, code]) => code),
+    );
+    const refusals = read(`${kotlin}/tunnel/lifecycle/StartRefusal.kt`);
+    const codes = [...refusals.matchAll(/^\s+[A-Z_]+\("(\w+)"/gm)].map(([, code]) => code);
+    expect(codes.sort()).toEqual(documented.sort());
+    expect(codes).toHaveLength(7);
+  });
+
   test('the contract document lists every method', () => {
     const contract = read('src/host/NATIVE_CONTRACT.md');
     for (const method of [...HOST_METHODS, STATUS_METHOD]) expect(contract).toContain(`| \`${method}\` |`);

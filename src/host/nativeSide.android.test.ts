@@ -3,7 +3,7 @@ import { AppData } from '../state/AppData';
 import type * as HostErrors from './HostError';
 import type { HostTransport } from './HostTransport';
 import type { MethodChannel as MethodChannelType } from './MethodChannel';
-import type { statusHandler as statusHandlerType } from './statusHandler';
+import type { statusHandler as statusHandlerType } from '../state/statusHandler';
 import { FakeHostModule, installHostModule } from './testing/FakeHostModule';
 
 /** A rejection as the Expo module bridge delivers a Kotlin CodedException. */
@@ -22,7 +22,7 @@ function loadWith(fake: FakeHostModule | null) {
   installHostModule(fake);
   ({ nativeSide } = require('./nativeSide') as typeof import('./nativeSide'));
   ({ MethodChannel } = require('./MethodChannel') as typeof import('./MethodChannel'));
-  ({ statusHandler } = require('./statusHandler') as typeof import('./statusHandler'));
+  ({ statusHandler } = require('../state/statusHandler') as typeof import('../state/statusHandler'));
   ({ HostError, MissingHandlerError } = require('./HostError') as typeof HostErrors);
 }
 

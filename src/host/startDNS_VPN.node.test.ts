@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { settings } from '../config/settings';
 import { closedPort } from '../service/testing/startRawServer';
+import { previewStrings } from '../preview/previewStrings';
 import { simulatedNativeSide } from '../preview/simulatedNativeSide';
 import { simulatedNetwork } from '../preview/simulatedNetwork';
 import { AppData } from '../state/AppData';
@@ -78,10 +79,15 @@ test('an unreachable service: one toast and no call to start the tunnel', async 
   expect(hostCalls().some((call) => call.startsWith('startDNS'))).toBe(false);
 });
 
-test.each(['hostError', 'noHandler'] as const)('a start call answered with %s is ignored', async (fault) => {
-  simulatedNativeSide.setFault('startDNS', fault);
-  await expect(PlatformMethods.startDNS_VPN()).resolves.toBeUndefined();
-});
+test.each(['hostError', 'noHandler'] as const)(
+  'a start call answered with %s is ignored by the app, and the native side says the tunnel did not start',
+  async (fault) => {
+    simulatedNativeSide.setFault('startDNS', fault);
+    await expect(PlatformMethods.startDNS_VPN()).resolves.toBeUndefined();
+    expect(toasts()).toEqual([previewStrings.nativeSide.startFailureToasts.serviceNotStarted]);
+    expect(simulatedNativeSide.tunnelActive).toBe(false);
+  },
+);
 
 test('an unreadable DNS reply ends the toggle: the flag is cleared, the status re-read, the user told', async () => {
   dnsBody = '{"dns_1":"A","dns_2":"B"}'; // the bare object loses its own braces

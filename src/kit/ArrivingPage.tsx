@@ -2,7 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { StackParams } from '../app/pages';
+import type { StackParams } from './pages';
 
 export interface ArrivingPageProps {
   navigation: StackNavigationProp<StackParams>;
@@ -13,6 +13,9 @@ export interface ArrivingPageProps {
  * Holds one page of the stack and keeps taps off it while it slides in, so that a second tap of a
  * quick double tap cannot land on the page that the first one opened. (The page below takes none
  * either: the navigator makes it inert as soon as the new one starts to move.)
+ *
+ * Each page is the screen's main landmark; the navigator hides the pages below the top one from
+ * the screen reader, so there is one at a time.
  */
 export function ArrivingPage({ navigation, children }: ArrivingPageProps) {
   const [arriving, setArriving] = useState(false);
@@ -30,7 +33,7 @@ export function ArrivingPage({ navigation, children }: ArrivingPageProps) {
   }, [navigation]);
 
   return (
-    <View style={styles.page} pointerEvents={arriving ? 'none' : 'auto'}>
+    <View style={styles.page} role="main" pointerEvents={arriving ? 'none' : 'auto'}>
       {children}
     </View>
   );

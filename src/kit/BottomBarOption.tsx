@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { TouchableRipple } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
+import { DecorativeImage } from './DecorativeImage';
 import { images, type ImagePath } from './images';
 
 export interface BottomBarOptionProps {
@@ -13,7 +13,7 @@ export interface BottomBarOptionProps {
   onPressed: () => void;
 }
 
-/** One option of a bottom bar: a flat button with an animated image above its label. */
+/** One option of a bottom bar: a flat button, named by its label, with an animated image above the label. */
 export function BottomBarOption({ label, imagePath, onPressed }: BottomBarOptionProps) {
   return (
     <TouchableRipple
@@ -25,7 +25,7 @@ export function BottomBarOption({ label, imagePath, onPressed }: BottomBarOption
       style={styles.button}
     >
       <View style={styles.content}>
-        <Image source={images[imagePath]} contentFit="fill" style={styles.image} accessible={false} />
+        <DecorativeImage source={images[imagePath]} contentFit="fill" style={styles.image} />
         <Text style={[CustomTextStyles.bottomBarOptionTextStyle, styles.label]}>{label}</Text>
       </View>
     </TouchableRipple>

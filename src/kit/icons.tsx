@@ -3,6 +3,7 @@ import type { PaperProvider } from 'react-native-paper';
 
 import materialGlyphs from '../../assets/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../../assets/fonts/icons/SolidIcons.json';
+import { loadFonts } from '../platform/fontLoading';
 import type { MaterialIconName, SolidIconName } from './drawnIcons';
 import { createIconSet } from './iconSet';
 
@@ -19,6 +20,11 @@ export const MaterialIcon = createIconSet(
   'MaterialIcons',
   require('../../assets/fonts/icons/MaterialIcons.ttf') as number,
 );
+
+/** The drawer's and the round button's icon fonts, which no first screen shows. */
+export function loadIconFonts(): Promise<void> {
+  return loadFonts({ ...SolidIcon.font, ...MaterialIcon.font });
+}
 
 const isMaterialIconName = (name: string): name is MaterialIconName => Object.hasOwn(materialGlyphs, name);
 

@@ -5,7 +5,7 @@ import type {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import type { Offset, PageName, PageParams } from '../app/pages';
+import type { Offset, PageName, PageParams } from './pages';
 
 export interface SlideFlags {
   /** Rise from the bottom edge. */

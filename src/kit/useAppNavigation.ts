@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { StackParams } from '../app/pages';
+import type { StackParams } from './pages';
 import type { PageRoute } from './transitionTo';
 
 export interface AppNavigation {

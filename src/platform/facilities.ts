@@ -1,8 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import type { StackParams } from '../app/pages';
 import type { ConnectionType } from './ConnectionType';
 import type { PingOptions, PingResult } from './PingResult';
 import type { TextAssetName } from './textAssets';
@@ -44,7 +43,7 @@ export type ReadTextAsset = (name: TextAssetName) => Promise<string>;
 export type UseSystemBack = (active: boolean, onBack: () => void) => void;
 
 /** Lets the system Back close the top page of the app's stack where the platform does not. */
-export type UseBackClosesPages = (navigation: NavigationContainerRefWithCurrent<StackParams>) => void;
+export type UseBackClosesPages = (navigation: NavigationContainerRefWithCurrent<ParamListBase>) => void;
 
 /** Keeps the view and everything in it out of reach of focus while inert. */
 export type UseInert = (view: RefObject<View | null>, inert: boolean) => void;

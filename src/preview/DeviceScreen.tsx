@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { App } from '../app/App';
+import { App } from '../frame/App';
 import { previewShell } from './previewShell';
 import { PreviewToasts } from './PreviewToasts';
 import { useChangeNotifier } from '../state/useChangeNotifier';

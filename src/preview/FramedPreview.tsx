@@ -50,7 +50,10 @@ export function FramedPreview({ initialSize }: { initialSize: PhoneSize }) {
 
   return (
     <ScrollView style={styles.window} contentContainerStyle={styles.page}>
-      <PhoneFrame size={size} scale={scale} onDevice={setDevice} />
+      {/* The phone is the page's main content; the panel beside it is complementary. */}
+      <View role="main">
+        <PhoneFrame size={size} scale={scale} onDevice={setDevice} />
+      </View>
       <View
         style={[
           styles.panelBox,

@@ -18,7 +18,8 @@ export function FullWindowPreview() {
     <View style={styles.window}>
       <DeviceScreen />
       {open ? (
-        <View style={styles.sheet}>
+        // A dialog beside the app (it leaves the app's upper part in reach), named by its title.
+        <View style={styles.sheet} role="dialog" aria-label={previewStrings.panel.title}>
           <View style={styles.sheetBar}>
             <Text style={styles.sheetTitle}>{previewStrings.panel.title}</Text>
             <PanelButton label={previewStrings.panel.close} onPress={() => setOpen(false)} />

@@ -74,6 +74,14 @@ export const previewStrings = {
     },
     /** The simulated share sheet's toast once the download link is on the clipboard. */
     linkCopiedToast: 'پیوند دانلود برنامه کپی شد',
+    /**
+     * The native module's own toasts when the tunnel does not start, word for word as in its
+     * StartFailureTexts.kt (each key is the camel-case form of the module's name for the text;
+     * a test holds the two equal). The app shows no text of its own for these failures.
+     */
+    startFailureToasts: {
+      serviceNotStarted: 'روشن کردن DNS ممکن نشد. دوباره تلاش کنید',
+    },
   },
   toasts: {
     section: 'پیام‌ها · Toasts',

@@ -61,6 +61,9 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
 
   private nextToastId = 1;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The starts asked for and not yet up, oldest first: a stopDNS cancels them, as on the phone. */
+  private pendingStarts: { cancelled: boolean }[] = [];
+  private startUnderWay: { cancelled: boolean } | undefined;
   private readonly responders = new Map<string, InboundResponder>();
 
   /** Back to a new device: tunnel off, logs empty, no faults. Inbound handlers stay installed. */
@@ -82,6 +85,8 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   }
 
   invoke(channel: string, call: MethodCall): Promise<unknown> {
+    if (call.method === 'startDNS') this.pendingStarts.push({ cancelled: false });
+    if (call.method === 'stopDNS') for (const start of this.pendingStarts) start.cancelled = true;
     // The phone answers the calls of one channel in the order they were made.
     const result = this.queue.then(() => this.handle(channel, call));
     this.queue = result.catch(() => undefined);
@@ -120,7 +125,11 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   private async handle(channel: string, { method, argument }: MethodCall): Promise<unknown> {
     this.calls = [...this.calls, { method, argument: JSON.stringify(argument ?? null) }];
     this.notifyListeners();
+    if (method === 'startDNS') this.startUnderWay = this.pendingStarts.shift();
     const fault = this.faults[method];
+    if (method === 'startDNS' && (fault === 'hostError' || fault === 'noHandler')) {
+      this.failToStart(fault, channel);
+    }
     if (fault === 'noHandler') throw new MissingHandlerError(channel, method);
     if (fault === 'hostError') throw new HostError('SIMULATED', `Simulated failure of ${method}`);
     if (fault === 'noValue') return null;
@@ -139,8 +148,9 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     },
     isActive: () => this.tunnelActive,
     startDNS: async (argument) => {
-      this.dnsServers = { ...(argument as Record<string, string>) };
       await wait(TUNNEL_START_DELAY_MS);
+      if (this.startUnderWay?.cancelled) throw new HostError('cancelled', 'Stopped before the tunnel was up');
+      this.dnsServers = { ...(argument as Record<string, string>) };
       await this.pushStatus(true);
       return 0;
     },
@@ -153,6 +163,21 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
       return null;
     },
   };
+
+  /**
+   * A start of the tunnel that fails, as the native module fails it: it toasts why and then
+   * rejects the call, as the app shows no text of its own for a failed start (it only reads the
+   * status again). The module's generic failure stands for any host-reported one. A start without
+   * a handler toasts the same: on a phone that means a build without the module, where nothing
+   * could be said at all, but a tester who asked for a failed start should see one end as a user
+   * sees every start that did not happen, not a button that spins and falls back in silence.
+   */
+  private failToStart(fault: 'hostError' | 'noHandler', channel: string): never {
+    const text = previewStrings.nativeSide.startFailureToasts.serviceNotStarted;
+    this.showToast(text);
+    if (fault === 'noHandler') throw new MissingHandlerError(channel, 'startDNS');
+    throw new HostError('startFailed', text);
+  }
 
   private showToast(text: string): void {
     const toast = { id: this.nextToastId++, text };

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
+import { fa } from '../strings/fa';
 import { InfoTextPage, infoText } from './InfoTextPage';
 
 export interface AboutUsPageProps {
@@ -17,7 +18,7 @@ export function AboutUsPage({ onBack }: AboutUsPageProps) {
   // The picture spans the box's width; its height follows from its own proportions once it is read.
   const [pictureAspectRatio, setPictureAspectRatio] = useState<number>();
   return (
-    <InfoTextPage barOpacity="twoThirds" onBack={onBack}>
+    <InfoTextPage label={fa.drawer.aboutUs} barOpacity="twoThirds" onBack={onBack}>
       <DecorativeImage
         source={images['assets/images/img1.jpeg']}
         contentFit="fill"

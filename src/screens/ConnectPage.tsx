@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import { PlatformMethods } from '../host/PlatformMethods';
 import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
@@ -14,6 +14,7 @@ import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { useForegroundStatusCheck } from '../state/useForegroundStatusCheck';
 import { fa } from '../strings/fa';
+import { DESIGN_SCREEN } from '../theme/designScreen';
 import { spacing } from '../theme/spacing';
 import { ConnectButton } from '../widgets/ConnectButton';
 import { VpnCircle } from '../widgets/VpnCircle';
@@ -26,6 +27,11 @@ const CARD_MIN_HEIGHT = 400;
 const CARD_PADDING = 50;
 const CARD_LEAST_PADDING = 10;
 const CARD_MARGIN = 4;
+// On a phone narrower than the design, the connect button's long ended-plan text would run from
+// one edge of the card to the other, close to the button's rounded ends: the card then keeps its
+// content this far from its sides, and the button its text this far from its ends.
+const NARROW_CARD_INSET = 12;
+const NARROW_BUTTON_INSET = 20;
 
 interface MiddleCardFit {
   bottom: number;
@@ -63,7 +69,8 @@ const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 export function ConnectPage() {
   const appData = useAppData();
   const navigation = useAppNavigation();
-  const { height } = useSafeAreaFrame();
+  const { width, height } = useSafeAreaFrame();
+  const narrow = width < DESIGN_SCREEN.width;
   const [viewHeight, setViewHeight] = useState<number>();
   const [contentHeight, setContentHeight] = useState<number>();
   const cardFit = fitMiddleCard(height, viewHeight, contentHeight);
@@ -80,7 +87,11 @@ export function ConnectPage() {
       />
       <Card style={[styles.card, { bottom: cardFit.bottom }]}>
         <View
-          style={[styles.column, { minHeight: cardFit.minHeight, paddingVertical: cardFit.paddingVertical }]}
+          style={[
+            styles.column,
+            { minHeight: cardFit.minHeight, paddingVertical: cardFit.paddingVertical },
+            narrow && styles.narrowColumn,
+          ]}
         >
           <View style={styles.content} onLayout={(event) => setContentHeight(heightOf(event))}>
             <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
@@ -91,7 +102,11 @@ export function ConnectPage() {
               </>
             )}
             <View style={styles.buttonGap} />
-            <ConnectButton onConnect={startTunnel} onDisconnect={stopTunnel} />
+            <ConnectButton
+              onConnect={startTunnel}
+              onDisconnect={stopTunnel}
+              labelInset={narrow ? NARROW_BUTTON_INSET : undefined}
+            />
           </View>
         </View>
       </Card>
@@ -112,6 +127,7 @@ const styles = StyleSheet.create({
   fadedBackground: { position: 'absolute', top: 0, left: 0, right: 0 },
   card: { position: 'absolute', left: 0, right: 0, margin: CARD_MARGIN },
   column: { alignItems: 'center', justifyContent: 'center' },
+  narrowColumn: { paddingHorizontal: NARROW_CARD_INSET },
   content: { alignItems: 'center', maxWidth: '100%' },
   timerGap: { height: spacing.sm },
   buttonGap: { height: spacing.xl },

@@ -1,18 +1,22 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ScrollViewProps, type TextStyle } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BottomBar, type BottomBarOpacity } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { PurchaseOption } from '../kit/PurchaseOption';
+import { useSystemBack } from '../platform/useSystemBack';
 import { fa } from '../strings/fa';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
 
 export interface InfoTextPageProps {
   /** What scrolls inside the box. */
   children: ReactNode;
+  /** The name of the scrolling box, for the screen reader. */
+  label: string;
   barOpacity: BottomBarOpacity;
-  /** Back to the connect view. */
+  /** Back to the connect view, from the bar's option and from the system Back. */
   onBack: () => void;
 }
 
@@ -24,11 +28,25 @@ export const infoText: TextStyle = {
 };
 
 /**
+ * In the browser the box takes the keyboard's focus, so the arrow keys scroll the text, and it is
+ * a named region that a screen reader can find. The phone scrolls it from a keyboard and by the
+ * screen reader's scroll gestures as it is; there a label on the box would be read in place of
+ * the text inside it.
+ */
+const scrollRegion = (label: string) =>
+  Platform.select<ScrollViewProps>({
+    web: { tabIndex: 0, role: 'region', 'aria-label': label },
+    default: {},
+  });
+
+/**
  * The frame of the about and privacy views inside the main screen: a box at the top that
  * scrolls its content, and the bottom bar, which stays where it is while the text scrolls.
- * The main screen draws the background behind it.
+ * The main screen draws the background behind it. The system Back leads to the connect view as
+ * the bar's option does, only while the main screen is the top page: over it, Back closes that page.
  */
-export function InfoTextPage({ children, barOpacity, onBack }: InfoTextPageProps) {
+export function InfoTextPage({ children, label, barOpacity, onBack }: InfoTextPageProps) {
+  useSystemBack(useIsFocused(), onBack);
   const { width, height } = useSafeAreaFrame();
   const [barHeight, setBarHeight] = useState(0);
   const barBottom = 0.025 * height;
@@ -37,7 +55,7 @@ export function InfoTextPage({ children, barOpacity, onBack }: InfoTextPageProps
       {/* On a short phone the box gives up height so that its text ends above the bar, not under it. */}
       <View style={[styles.boxArea, { bottom: barBottom + barHeight }]}>
         <View style={[styles.box, { width: 0.85 * width, height: 0.8 * height }]}>
-          <ScrollView>{children}</ScrollView>
+          <ScrollView {...scrollRegion(label)}>{children}</ScrollView>
         </View>
       </View>
       <View

@@ -100,6 +100,13 @@ test.each([
   expect(screen.queryByText(fa.loginScreen.submit)).not.toBeOnTheScreen();
 });
 
+// What the phone's and the browser's password managers read to offer the saved sign-in.
+test('the fields are marked as the user name and the current password', () => {
+  renderInApp(<LoginPage />);
+  expect(screen.getByLabelText(fa.loginScreen.username)).toHaveProp('autoComplete', 'username');
+  expect(screen.getByLabelText(fa.loginScreen.password)).toHaveProp('autoComplete', 'current-password');
+});
+
 test('saved credentials sign in without a tap, and a refusal shows the error card with the fields filled', async () => {
   signIn.mockResolvedValue(reply(INCORRECT_PASSWORD));
 

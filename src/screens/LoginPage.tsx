@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDataActions } from '../app/AppDataContext';
+import { useAppDataActions } from '../state/AppDataContext';
 import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
 import { DecorativeImage } from '../kit/DecorativeImage';

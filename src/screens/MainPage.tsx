@@ -1,9 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '../kit/icons';
 import { PageBackground } from '../kit/PageBackground';
 import { useInert } from '../platform/useInert';
 import { fa } from '../strings/fa';
@@ -13,13 +11,12 @@ import { SideDrawer } from '../widgets/SideDrawer';
 import { AboutUsPage } from './AboutUsPage';
 import { ConnectPage } from './ConnectPage';
 import { AppDrawer, type MainPageIndex } from './main/AppDrawer';
+import { MenuButton } from './main/MenuButton';
 import { PrivacyPage } from './PrivacyPage';
 
+// As Material's navigation drawer: the screen's width less the top bar's height, at most 320.
 const DRAWER_MAX_WIDTH = 320;
-
-const menuIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcon name="menu" size={size} color={color} />
-);
+const DRAWER_SCREEN_MARGIN = 56;
 
 /**
  * The screen a sign-in leads to, at the bottom of the stack from then on. Its body is the connect
@@ -40,6 +37,7 @@ export function MainPage() {
   // While the drawer is open the page behind it is out of reach, for the screen reader and the keys.
   const page = useRef<View>(null);
   useInert(page, drawerOpen);
+  const menuButton = useRef<View>(null);
 
   const onConnectView = selectedIndex === 0;
   let body;
@@ -56,12 +54,12 @@ export function MainPage() {
       <View ref={page} style={styles.page} aria-hidden={drawerOpen}>
         <View style={[styles.topBar, { paddingTop: insets.top }]}>
           {/* Over the text views it is invisible, yet still where it was and still opens the drawer. */}
-          <IconButton
-            icon={menuIcon}
+          <MenuButton
+            ref={menuButton}
             size={45}
             iconColor={onConnectView ? colors.onLight : colors.transparent}
             onPress={openDrawer}
-            accessibilityLabel={fa.mainScreen.menu}
+            label={fa.mainScreen.menu}
           />
           {onConnectView && (
             <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
@@ -77,9 +75,10 @@ export function MainPage() {
       <SideDrawer
         open={drawerOpen}
         onClose={closeDrawer}
-        width={Math.min(0.8 * width, DRAWER_MAX_WIDTH)}
+        width={Math.min(width - DRAWER_SCREEN_MARGIN, DRAWER_MAX_WIDTH)}
         backgroundColor={colors.drawer}
         label={fa.mainScreen.drawerLabel}
+        returnFocusTo={menuButton}
       >
         <AppDrawer
           selectedIndex={selectedIndex}

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import { fa } from '../strings/fa';
 import { InfoTextPage, infoText } from './InfoTextPage';
 
@@ -13,7 +13,7 @@ export interface PrivacyPageProps {
 export function PrivacyPage({ onBack }: PrivacyPageProps) {
   const appData = useAppData();
   return (
-    <InfoTextPage barOpacity="transparent" onBack={onBack}>
+    <InfoTextPage label={fa.common.privacy} barOpacity="transparent" onBack={onBack}>
       <Text style={infoText}>{fa.common.privacy}</Text>
       <Text style={infoText}>{appData.privacyText}</Text>
     </InfoTextPage>

@@ -14,10 +14,10 @@ export const ScreenSplashPage = memo(function ScreenSplashPage() {
   return (
     <View style={styles.page}>
       <View style={styles.glowBox}>
-        <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={fa.splash.label}>
+        <View style={styles.card}>
           <Text style={styles.text}>{fa.splash.text}</Text>
           <View style={styles.gap} />
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel={fa.splash.label} />
         </View>
       </View>
     </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import { purchaseUrl } from '../config/links';
 import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';

@@ -25,7 +25,6 @@ function readTextOrSay(name: TextAssetName): Promise<string> {
  */
 export class AppData extends ChangeNotifier {
   userData = new UserData();
-  assetsLoaded = false;
   isActive = false;
   activeSince = new Date();
   aboutUsText: string = fa.infoTexts.loading;

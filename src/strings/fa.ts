@@ -83,7 +83,7 @@ export const fa = {
     contactUs: 'ارتباط با ما',
     instagram: 'اینستاگرام',
     telegram: 'تلگرام',
-    website: 'وب سایت',
+    website: 'وب‌سایت',
   },
   /** The round tunnel button and the connect button under it. */
   connectView: {

@@ -5,8 +5,8 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppDataProvider } from '../app/AppDataContext';
-import type { PageName, StackParams } from '../app/pages';
+import { AppDataProvider } from '../state/AppDataContext';
+import type { PageName, StackParams } from '../kit/pages';
 import { AppData } from '../state/AppData';
 import { theme } from '../theme/theme';
 

@@ -40,6 +40,8 @@ export const colors = {
   scrim: withOpacity(palette.black, 0.54),
   /** Ink of the buttons on the blue bottom bar. */
   rippleOnBar: withOpacity(palette.white, 0.3),
+  /** Ink of the icon buttons on the light pictures (the menu button). */
+  rippleOnLight: withOpacity(palette.black, 0.12),
 
   /** The loading card, and the soft glow around it. */
   loadingCard: withOpacity(cardColor, 0.7),
@@ -70,6 +72,10 @@ export const colors = {
   drawer: palette.drawerBlue,
   drawerIcon: palette.heather,
   drawerTileRipple: withOpacity(palette.white, 0.2),
-  drawerTileSelected: withOpacity(palette.white, 0.18),
+  /**
+   * The current view's row: a deeper shade of the drawer's blue, on which its white title reads at
+   * 5.3 : 1 (a lighter shade would leave it under 3 : 1).
+   */
+  drawerTileSelected: withOpacity(palette.black, 0.2),
   drawerDivider: withOpacity(palette.black, 0.15),
 } as const;

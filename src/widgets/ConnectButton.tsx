@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
 import { fa } from '../strings/fa';
@@ -12,6 +12,8 @@ import { CONNECT_BUTTON_WAIT_MS } from './connectButtonWait';
 export interface ConnectButtonProps {
   onConnect: TunnelAction;
   onDisconnect: TunnelAction;
+  /** How far the text keeps from the button's rounded ends; 12 unless said. */
+  labelInset?: number;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface ConnectButtonProps {
  * off (blue) or refused because the plan has ended (red, disabled), and toggles the tunnel.
  * Its label wraps, as the ended-plan text is longer than a phone is wide.
  */
-export function ConnectButton({ onConnect, onDisconnect }: ConnectButtonProps) {
+export function ConnectButton({ onConnect, onDisconnect, labelInset = 12 }: ConnectButtonProps) {
   const appData = useAppData();
   const planEnded = isPlanEnded(appData.userData);
 
@@ -45,7 +47,7 @@ export function ConnectButton({ onConnect, onDisconnect }: ConnectButtonProps) {
       disabled={planEnded}
       onPress={() => appData.triggerVpn(CONNECT_BUTTON_WAIT_MS, onConnect, onDisconnect)}
       borderless
-      style={[styles.button, { backgroundColor }]}
+      style={[styles.button, { backgroundColor, paddingHorizontal: labelInset }]}
     >
       <View style={styles.content}>
         {busy && (
@@ -65,7 +67,6 @@ const styles = StyleSheet.create({
     borderRadius: 9999,
     minHeight: 40,
     minWidth: 64,
-    paddingHorizontal: 12,
     paddingVertical: 8,
     justifyContent: 'center',
   },

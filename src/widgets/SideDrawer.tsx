@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { moveFocusTo } from '../platform/moveFocusTo';
@@ -13,8 +13,10 @@ export interface SideDrawerProps {
   /** The panel's full width. */
   width: number;
   backgroundColor: string;
-  /** What the panel is called when the focus moves into it. */
+  /** What the panel, a navigation landmark, is called when the focus moves into it. */
   label: string;
+  /** Where the focus goes back to when the panel closes: the control that opens it. */
+  returnFocusTo: RefObject<View | null>;
   children: ReactNode;
 }
 
@@ -28,7 +30,15 @@ const SLIDE_MS = 250;
  * and it slides by growing from that edge with its content held against the inner edge. That
  * keeps it out of the physical left/right, which the phone and the web preview resolve differently.
  */
-export function SideDrawer({ open, onClose, width, backgroundColor, label, children }: SideDrawerProps) {
+export function SideDrawer({
+  open,
+  onClose,
+  width,
+  backgroundColor,
+  label,
+  returnFocusTo,
+  children,
+}: SideDrawerProps) {
   const [progress] = useState(() => new Animated.Value(0));
   // Stays true while the panel slides out after closing, so it leaves the screen before it is removed.
   const [present, setPresent] = useState(open);
@@ -50,11 +60,16 @@ export function SideDrawer({ open, onClose, width, backgroundColor, label, child
 
   useSystemBack(open, onClose);
 
-  // Focus goes into the drawer as it opens, so the next key or swipe moves through its items.
+  // Focus goes into the drawer as it opens, so the next key or swipe moves through its items, and
+  // back to where the drawer was opened from as it closes, however it closes: the panel is hidden
+  // at once, and a focus left in it would be lost.
   const panel = useRef<View>(null);
+  const wasOpen = useRef(open);
   useEffect(() => {
     if (open) moveFocusTo(panel.current);
-  }, [open]);
+    else if (wasOpen.current) moveFocusTo(returnFocusTo.current);
+    wasOpen.current = open;
+  }, [open, returnFocusTo]);
 
   if (!open && !present) return null;
 
@@ -76,7 +91,7 @@ export function SideDrawer({ open, onClose, width, backgroundColor, label, child
             { backgroundColor, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
           ]}
         >
-          <View ref={panel} tabIndex={-1} aria-label={label} style={{ width }}>
+          <View ref={panel} tabIndex={-1} role="navigation" aria-label={label} style={{ width }}>
             {children}
           </View>
         </Animated.View>

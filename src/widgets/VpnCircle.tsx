@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppData } from '../app/AppDataContext';
+import { useAppData } from '../state/AppDataContext';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { MaterialIcon } from '../kit/icons';
 import { images } from '../kit/images';

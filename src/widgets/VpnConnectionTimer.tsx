@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppDataActions } from '../app/AppDataContext';
+import { useAppDataActions } from '../state/AppDataContext';
 import { theme } from '../theme/theme';
 import { textStyles } from '../theme/typography';
 import { _formatDuration } from '../util/formatDuration';

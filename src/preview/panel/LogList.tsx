@@ -11,20 +11,25 @@ export interface LogListProps {
   limit?: number;
 }
 
-/** A numbered list of what happened, newest on top; each line takes the direction of its own text. */
+/**
+ * A numbered list of what happened, newest on top; each line takes the direction of its own text.
+ * While nothing has happened the box says so, beside the list, since a list holds only its items.
+ */
 export function LogList({ label, lines, empty, limit = 100 }: LogListProps) {
   const shown = lines
     .map((line, index) => ({ line, number: index + 1 }))
     .slice(-limit)
     .reverse();
   return (
-    <View role="list" aria-label={label} style={styles.list}>
+    <View style={styles.list}>
       {shown.length === 0 ? <Text style={styles.empty}>{empty}</Text> : null}
-      {shown.map(({ line, number }) => (
-        <Text key={number} role="listitem" style={styles.line} selectable>
-          {`${number}. ${line}`}
-        </Text>
-      ))}
+      <View role="list" aria-label={label} style={styles.lines}>
+        {shown.map(({ line, number }) => (
+          <Text key={number} role="listitem" style={styles.line} selectable>
+            {`${number}. ${line}`}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -36,8 +41,8 @@ const styles = StyleSheet.create({
     backgroundColor: panelColors.background,
     borderRadius: 6,
     padding: 6,
-    gap: 2,
   },
+  lines: { gap: 2 },
   empty: { fontSize: 12, color: panelColors.faint },
   line: {
     fontSize: 12,

@@ -36,7 +36,8 @@ export function CredentialField({
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}
-      autoComplete={secret ? 'password' : 'username'}
+      // The password of an existing account, so a password manager offers the saved one.
+      autoComplete={secret ? 'current-password' : 'username'}
       textContentType={secret ? 'password' : 'username'}
       keyboardType="default"
       outlineStyle={styles.outline}

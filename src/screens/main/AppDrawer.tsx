@@ -1,8 +1,8 @@
 import { Fragment, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDataActions } from '../../app/AppDataContext';
+import { useAppDataActions } from '../../state/AppDataContext';
 import { instagramUrl, telegramUrl, websiteHomeUrl } from '../../config/links';
 import { PlatformMethods } from '../../host/PlatformMethods';
 import type { ImagePath } from '../../kit/images';
@@ -16,6 +16,7 @@ import { spacing } from '../../theme/spacing';
 import { logFailure } from '../../util/logFailure';
 import { DrawerTile, type DrawerTileProps } from './DrawerTile';
 import { imageButton } from './imageButton';
+import { useTightWhenTooTall } from './useTightWhenTooTall';
 
 /** The view the main screen shows in its body: 0 the connect view, 1 about us, 2 privacy. */
 export type MainPageIndex = 0 | 1 | 2;
@@ -42,6 +43,9 @@ export function AppDrawer({
   const appData = useAppDataActions();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  // On a short screen the gaps are halved, so that the links at the foot show without scrolling.
+  const { tight, scrollViewProps } = useTightWhenTooTall();
+  const look = tight ? tightLook : fullLook;
 
   const share = () => {
     closeDrawer();
@@ -87,17 +91,18 @@ export function AppDrawer({
 
   return (
     <ScrollView
+      {...scrollViewProps}
       style={{ marginTop: insets.top, marginBottom: insets.bottom }}
       contentContainerStyle={styles.column}
     >
       <View>
         <Text style={[CustomTextStyles.drawerHeadlineTextStyle, styles.headline]}>{fa.common.appName}</Text>
-        <View style={styles.gap} />
-        {drawRows(topRows)}
+        <View style={look.gap} />
+        {drawRows(topRows, look)}
       </View>
       <View>
-        {drawRows(bottomRows)}
-        <View style={styles.links}>
+        {drawRows(bottomRows, look)}
+        <View style={[styles.links, look.links]}>
           {LINKS.map(({ image, url, label }) => (
             <Fragment key={label}>{imageButton(image, () => openLink(url), label)}</Fragment>
           ))}
@@ -110,10 +115,10 @@ export function AppDrawer({
 /** A row of the drawer's list: a tile, a gap of 10 or a divider. */
 type DrawerRow = DrawerTileProps | 'gap' | 'divider';
 
-function drawRows(rows: readonly DrawerRow[]): ReactElement[] {
+function drawRows(rows: readonly DrawerRow[], look: DrawerLook): ReactElement[] {
   return rows.map((row, index) => {
-    if (row === 'gap') return <View key={index} style={styles.gap} />;
-    if (row === 'divider') return <View key={index} style={styles.divider} />;
+    if (row === 'gap') return <View key={index} style={look.gap} />;
+    if (row === 'divider') return <View key={index} style={[styles.divider, look.divider]} />;
     return <DrawerTile key={row.title} {...row} />;
   });
 }
@@ -128,12 +133,24 @@ const LINKS: readonly { image: ImagePath; url: string; label: string }[] = [
 const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'space-between' },
   headline: { textAlign: 'right', writingDirection: 'rtl', marginHorizontal: 25 },
-  gap: { height: spacing.xxs },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    marginVertical: 8,
-    backgroundColor: colors.drawerDivider,
-  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.drawerDivider },
   // The row starts at the right, 15 in; the same inset on the left only matters on a very narrow drawer.
-  links: { flexDirection: 'row', columnGap: spacing.xxs, paddingHorizontal: 15, paddingBottom: 30 },
+  links: { flexDirection: 'row', columnGap: spacing.xxs, paddingHorizontal: 15 },
+});
+
+/** The drawer's room between its rows: in full, and with every gap halved on a short screen. */
+interface DrawerLook {
+  gap: ViewStyle;
+  divider: ViewStyle;
+  links: ViewStyle;
+}
+const fullLook = StyleSheet.create<DrawerLook>({
+  gap: { height: spacing.xxs },
+  divider: { marginVertical: 8 },
+  links: { paddingBottom: 30 },
+});
+const tightLook = StyleSheet.create<DrawerLook>({
+  gap: { height: spacing.xxs / 2 },
+  divider: { marginVertical: 4 },
+  links: { paddingBottom: spacing.xs },
 });

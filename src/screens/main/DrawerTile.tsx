@@ -9,9 +9,16 @@ import { CustomTextStyles } from '../../theme/CustomTextStyles';
 /** The drawer's icons, by their names in Font Awesome 6's solid set. */
 export type DrawerIconName = SolidIconName;
 
-// aria-selected is what the phone's screen reader reads as "selected"; a browser ignores it on a
-// button and reads aria-current instead, which React Native has no prop for but passes on.
-const currentPage = Platform.select<object>({ web: { 'aria-current': 'page' }, default: {} });
+/**
+ * How the row that shows the current view says so. The phone's screen reader reads a selected
+ * button as "selected"; on the web a button may not be selected, and says that it is the current
+ * page instead, which React Native has no prop for but passes on.
+ */
+const currentViewState = (selected: boolean) =>
+  Platform.select<object>({
+    web: selected ? { 'aria-current': 'page' } : {},
+    default: { 'aria-selected': selected },
+  });
 
 export interface DrawerTileProps {
   icon: DrawerIconName;
@@ -28,8 +35,7 @@ export function DrawerTile({ icon, title, selected = false, onPress }: DrawerTil
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-selected={selected}
-      {...(selected ? currentPage : {})}
+      {...currentViewState(selected)}
       rippleColor={colors.drawerTileRipple}
       style={[styles.tile, selected && styles.selected]}
     >

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Image } from 'expo-image';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
+import { DecorativeImage } from '../../kit/DecorativeImage';
 import { images, type ImagePath } from '../../kit/images';
 import { colors } from '../../theme/colors';
 
 /**
  * One of the drawer's picture buttons: a white surface with rounded corners, the picture in a
- * 70 × 70 box inside it, and ink feedback within the same corners. `label` is what a screen
- * reader says for it.
+ * 70 × 70 box inside it, and ink feedback within the same corners. `label`, what it opens, is what
+ * a screen reader says for it; the picture itself is passed over.
  */
 export function imageButton(imagePath: ImagePath, action: () => void, label: string): ReactElement {
   return (
@@ -21,7 +21,7 @@ export function imageButton(imagePath: ImagePath, action: () => void, label: str
         borderless
         style={styles.touchArea}
       >
-        <Image source={images[imagePath]} contentFit="scale-down" style={styles.picture} accessible={false} />
+        <DecorativeImage source={images[imagePath]} contentFit="scale-down" style={styles.picture} />
       </TouchableRipple>
     </Surface>
   );

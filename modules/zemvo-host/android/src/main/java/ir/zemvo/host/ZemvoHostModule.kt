@@ -15,10 +15,11 @@ import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import ir.zemvo.host.dns.DnsServerAddress
 import ir.zemvo.host.tunnel.StartFailureTexts
-import ir.zemvo.host.tunnel.TunnelState
-import ir.zemvo.host.tunnel.ZemvoDnsVpnService
+import ir.zemvo.host.tunnel.TunnelDriver
+import ir.zemvo.host.tunnel.lifecycle.ConsentOutcome
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
+import ir.zemvo.host.tunnel.lifecycle.StartResult
 import java.util.concurrent.atomic.AtomicInteger
 
 private const val TAG = "ZemvoHost"
@@ -26,30 +27,38 @@ private const val MODULE_NAME = "ZemvoHost"
 private const val STATUS_CHANNEL = "mainPageChannel"
 private const val REQUEST_VPN_CONSENT = 0x5a31
 private const val REQUEST_NOTIFICATIONS = 0x5a32
-private const val START_TIMEOUT_MS = 15_000L
 
 /**
  * The host channel of the app's JavaScript: the tunnel's start, stop and status, toasts and the
  * share sheet, and the status pushes on "mainPageChannel" (src/host/NATIVE_CONTRACT.md).
- * Every call runs on the main thread in the order the app made it.
+ * Every call runs on the main thread in the order the app made it; the tunnel's decisions are the
+ * life cycle's (TunnelDriver), this module only hands it the app's calls and answers them.
  */
 class ZemvoHostModule : Module() {
-  private class PendingStart(val servers: List<String>, val promise: Promise)
-
   private val main = Handler(Looper.getMainLooper())
   private val nextCallId = AtomicInteger()
-  private var awaitingConsent: PendingStart? = null
-  private var starting: Promise? = null
-  private val startTimeout = Runnable { finishStart(StartFailureTexts.TIMED_OUT) }
 
-  private val tunnelListener = object : TunnelState.Listener {
-    override fun onActiveChanged(active: Boolean) {
-      main.post { pushStatus(active) }
+  /** The app's startDNS calls still waiting for their answer, by the life cycle's request. */
+  private val startsWaiting = mutableMapOf<Int, Promise>()
+
+  private val tunnelApp = object : TunnelDriver.App {
+    override fun checkConsent(): ConsentOutcome = askForConsent()
+
+    override fun askForNotifications() = askForNotificationPermission()
+
+    override fun answerStart(request: Int, result: StartResult) {
+      val promise = startsWaiting.remove(request) ?: return
+      when (result) {
+        StartResult.Up -> promise.resolve(0)
+        is StartResult.Refused -> {
+          // The contract: startFailed's message says why, in the user's words.
+          val message = result.failure?.let(StartFailureTexts::of) ?: result.refusal.description
+          promise.reject(result.refusal.code, message, null)
+        }
+      }
     }
 
-    override fun onStartFinished(failure: String?) {
-      main.post { finishStart(failure) }
-    }
+    override fun pushActive(active: Boolean) = pushStatus(active)
   }
 
   private val context: Context
@@ -60,14 +69,14 @@ class ZemvoHostModule : Module() {
 
     Events("onHostCall")
 
-    OnCreate { TunnelState.addListener(tunnelListener) }
+    // The life cycle is the main thread's; the app's calls reach the module there after this post.
+    OnCreate { main.post { TunnelDriver.attachApp(tunnelApp, appContext.reactContext) } }
 
     OnDestroy {
-      TunnelState.removeListener(tunnelListener)
       main.post {
-        awaitingConsent?.promise?.reject("cancelled", "The app went away", null)
-        awaitingConsent = null
-        finishStart("cancelled")
+        // The app's calls still waiting are answered cancelled; a start under way goes on without them.
+        TunnelDriver.feed(LifecycleEvent.AppGone)
+        TunnelDriver.detachApp(tunnelApp)
       }
     }
 
@@ -79,17 +88,12 @@ class ZemvoHostModule : Module() {
 
     OnActivityResult { _, payload ->
       if (payload.requestCode == REQUEST_VPN_CONSENT) {
-        onConsent(payload.resultCode == Activity.RESULT_OK)
+        TunnelDriver.feed(LifecycleEvent.ConsentAnswered(payload.resultCode == Activity.RESULT_OK))
       }
     }
 
-    OnActivityDestroys {
-      // The consent dialog's answer can no longer arrive; the app must not wait for it.
-      awaitingConsent?.let { pending ->
-        awaitingConsent = null
-        pending.promise.reject("cancelled", "The activity went away during the VPN consent", null)
-      }
-    }
+    // The consent dialog's answer can no longer arrive; the app must not wait for it.
+    OnActivityDestroys { TunnelDriver.feed(LifecycleEvent.ActivityGone) }
   }
 
   private fun handle(channel: String, method: String, argument: Any?, promise: Promise) {
@@ -97,18 +101,17 @@ class ZemvoHostModule : Module() {
       promise.reject("notImplemented", "No channel $channel", null)
       return
     }
+    // Again on each call: the React context may not have been there when the module was created.
+    TunnelDriver.attachApp(tunnelApp, appContext.reactContext)
     when (method) {
       "doToast" -> {
         toast(textOf(argument))
         promise.resolve(0)
       }
-      "isActive" -> promise.resolve(TunnelState.isActive)
+      "isActive" -> promise.resolve(TunnelDriver.isActive)
       "startDNS" -> startDns(argument, promise)
       "stopDNS" -> {
-        awaitingConsent?.promise?.reject("cancelled", "Stopped before the VPN consent", null)
-        awaitingConsent = null
-        ZemvoDnsVpnService.stop(context)
-        finishStart("cancelled")
+        TunnelDriver.feed(LifecycleEvent.StopAsked)
         promise.resolve(0)
       }
       "shareUrl" -> {
@@ -120,72 +123,31 @@ class ZemvoHostModule : Module() {
   }
 
   private fun startDns(argument: Any?, promise: Promise) {
-    if (starting != null || awaitingConsent != null) {
-      promise.reject("busy", "The tunnel is already being started", null)
-      return
-    }
     val map = argument as? Map<*, *>
     // DNS_1 is asked first and DNS_2 is the fallback; the app sends them crossed on purpose.
     val servers = listOf(map?.get("DNS_1"), map?.get("DNS_2")).filterIsInstance<String>()
-    if (servers.none { DnsServerAddress.parse(it) != null }) {
-      toast(StartFailureTexts.BAD_SERVERS)
-      promise.reject("badServers", "No usable DNS server in $argument", null)
-      return
-    }
-    // prepare: API 14; an intent when the user has yet to allow this app's VPN.
-    val consent = VpnService.prepare(context)
-    if (consent == null) {
-      launch(servers, promise)
-      return
-    }
-    val activity = appContext.currentActivity
-    if (activity == null) {
-      toast(StartFailureTexts.CONSENT_UNAVAILABLE)
-      promise.reject("noActivity", "The VPN consent needs the app on screen", null)
-      return
-    }
-    awaitingConsent = PendingStart(servers, promise)
-    try {
+    val request = TunnelDriver.newRequest()
+    startsWaiting[request] = promise
+    TunnelDriver.feed(LifecycleEvent.StartAsked(request, servers))
+  }
+
+  /** Checks the VPN consent, and shows the system's dialog when the user has yet to give it. */
+  private fun askForConsent(): ConsentOutcome {
+    val consent = try {
+      // prepare: API 14; an intent when the user has yet to allow this app's VPN.
+      VpnService.prepare(context)
+    } catch (error: RuntimeException) {
+      // IllegalStateException seen on Android 14 in lockdown mode.
+      Log.w(TAG, "VpnService.prepare failed", error)
+      return ConsentOutcome.UNAVAILABLE
+    } ?: return ConsentOutcome.GRANTED
+    val activity = appContext.currentActivity ?: return ConsentOutcome.NO_ACTIVITY
+    return try {
       activity.startActivityForResult(consent, REQUEST_VPN_CONSENT)
+      ConsentOutcome.ASKED_USER
     } catch (error: RuntimeException) {
-      awaitingConsent = null
-      toast(StartFailureTexts.CONSENT_UNAVAILABLE)
-      promise.reject("consentUnavailable", error.message, error)
-    }
-  }
-
-  private fun onConsent(granted: Boolean) {
-    val pending = awaitingConsent ?: return
-    awaitingConsent = null
-    if (!granted) {
-      toast(StartFailureTexts.PERMISSION_DENIED)
-      pending.promise.reject("vpnPermissionDenied", "The user did not allow the VPN", null)
-      return
-    }
-    askForNotifications()
-    launch(pending.servers, pending.promise)
-  }
-
-  private fun launch(servers: List<String>, promise: Promise) {
-    starting = promise
-    main.postDelayed(startTimeout, START_TIMEOUT_MS)
-    try {
-      ZemvoDnsVpnService.start(context, servers)
-    } catch (error: RuntimeException) {
-      Log.w(TAG, "The tunnel service did not start", error)
-      finishStart(StartFailureTexts.SERVICE_NOT_STARTED)
-    }
-  }
-
-  private fun finishStart(failure: String?) {
-    val promise = starting ?: return
-    starting = null
-    main.removeCallbacks(startTimeout)
-    if (failure == null) {
-      promise.resolve(0)
-    } else {
-      if (failure != "cancelled") toast(failure)
-      promise.reject("startFailed", failure, null)
+      Log.w(TAG, "The VPN consent dialog did not open", error)
+      ConsentOutcome.UNAVAILABLE
     }
   }
 
@@ -205,12 +167,13 @@ class ZemvoHostModule : Module() {
   }
 
   /** The tunnel's notification needs POST_NOTIFICATIONS from API 33; asked once, never waited for. */
-  private fun askForNotifications() {
-    if (Build.VERSION.SDK_INT < 33) return
-    val activity = appContext.currentActivity ?: return
-    if (activity.checkSelfPermission(Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED) return
-    // requestPermissions: API 23.
-    activity.requestPermissions(arrayOf(Manifest.permission.POST_NOTIFICATIONS), REQUEST_NOTIFICATIONS)
+  private fun askForNotificationPermission() {
+    if (Build.VERSION.SDK_INT >= 33) {
+      val activity = appContext.currentActivity ?: return
+      if (activity.checkSelfPermission(Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED) return
+      // requestPermissions: API 23.
+      activity.requestPermissions(arrayOf(Manifest.permission.POST_NOTIFICATIONS), REQUEST_NOTIFICATIONS)
+    }
   }
 
   private fun toast(text: String) {

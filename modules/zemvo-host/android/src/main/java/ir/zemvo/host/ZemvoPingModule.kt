@@ -4,8 +4,8 @@ import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import ir.zemvo.host.ping.PingOutput
+import ir.zemvo.host.ping.PingRun
 import java.io.IOException
-import java.util.concurrent.TimeUnit
 
 private const val PING = "/system/bin/ping"
 
@@ -38,23 +38,11 @@ class ZemvoPingModule : Module() {
       return
     }
     // However the tool behaves, the app hears back within the run's own time and a little more.
-    val watchdog = Thread {
-      try {
-        if (!process.waitFor((count * interval + timeout + 2).toLong(), TimeUnit.SECONDS)) process.destroy()
-      } catch (_: InterruptedException) {
-        process.destroy()
-      }
-    }.apply { isDaemon = true; start() }
+    val deadlineMillis = (count * interval + timeout + 2) * 1_000L
     try {
-      val first = process.inputStream.bufferedReader().useLines { lines ->
-        lines.firstNotNullOfOrNull(PingOutput::classify)
-      }
-      promise.resolve(first?.toMap())
+      promise.resolve(PingRun.firstResult(process, deadlineMillis)?.toMap())
     } catch (error: IOException) {
       promise.reject("pingFailed", error.message, error)
-    } finally {
-      process.destroy()
-      watchdog.interrupt()
     }
   }
 }

@@ -8,9 +8,10 @@ import java.util.concurrent.ConcurrentHashMap
 
 /**
  * Asks the servers in turn, each on a fresh socket (so a fresh source port) and for at most
- * serverTimeoutMs, and answers the first usable reply: a response to this query that fits in
- * maxReplyLength. A server that cannot be reached, does not answer in time, or answers with
- * something unusable hands the query to the next one.
+ * serverTimeoutMs, and answers the first usable reply: a response to this query (its ID and its
+ * question) that fits in maxReplyLength. A server that cannot be reached, does not answer in time,
+ * or answers with something too large hands the query to the next one; any other datagram is
+ * passed over while the wait goes on.
  */
 internal class DnsForwarder(
   private val servers: List<InetSocketAddress>,
@@ -22,9 +23,10 @@ internal class DnsForwarder(
   @Volatile private var closed = false
 
   fun exchange(query: ByteArray, maxReplyLength: Int): ByteArray? {
+    val question = DnsQuestion.readFirst(query, query.size)
     for (server in servers) {
       if (closed) return null
-      val reply = ask(server, query, maxReplyLength)
+      val reply = ask(server, query, question, maxReplyLength)
       if (reply != null) return reply
     }
     return null
@@ -36,7 +38,7 @@ internal class DnsForwarder(
     openSockets.forEach { it.close() }
   }
 
-  private fun ask(server: InetSocketAddress, query: ByteArray, maxReplyLength: Int): ByteArray? {
+  private fun ask(server: InetSocketAddress, query: ByteArray, question: DnsQuestion?, maxReplyLength: Int): ByteArray? {
     val socket = try {
       socketFactory.open()
     } catch (_: IOException) {
@@ -55,9 +57,11 @@ internal class DnsForwarder(
       while (true) {
         val packet = DatagramPacket(buffer, buffer.size)
         socket.receive(packet)
-        if (packet.length > maxReplyLength) return null
-        if (DnsMessages.isAnswerTo(buffer, packet.length, query)) return buffer.copyOf(packet.length)
-        // A stray datagram (an old answer, another ID): keep waiting for the rest of the time.
+        if (DnsMessages.isAnswerTo(buffer, packet.length, query, question)) {
+          return if (packet.length > maxReplyLength) null else buffer.copyOf(packet.length)
+        }
+        // A stray datagram (an old answer, another ID or question, however large): keep waiting
+        // for the rest of the time.
         val leftMs = (deadline - System.nanoTime()) / 1_000_000L
         if (leftMs <= 0) return null
         socket.soTimeout = leftMs.toInt()

@@ -3,57 +3,45 @@ package ir.zemvo.host.dns
 private const val HEADER_LENGTH = 12
 private const val FLAG_RESPONSE = 0x80
 private const val RCODE_SERVFAIL = 2
-private const val MAX_LABEL_LENGTH = 63
-private const val POINTER_MASK = 0xC0
 
 /** The few facts of a DNS message the forwarder needs; it never rewrites what a server answered. */
 object DnsMessages {
+  /**
+   * Whether message is a query the engine can forward: a query whose first question, if it has
+   * any, can be read, so that the answer to it can be told from any other reply.
+   */
   fun isQuery(message: ByteArray): Boolean =
-    message.size >= HEADER_LENGTH && message[2].toInt() and FLAG_RESPONSE == 0
+    message.size >= HEADER_LENGTH &&
+      message[2].toInt() and FLAG_RESPONSE == 0 &&
+      (DnsQuestion.questionCount(message) == 0 || DnsQuestion.readFirst(message, message.size) != null)
 
-  /** Whether message answers query: a response carrying the query's ID. */
-  fun isAnswerTo(message: ByteArray, length: Int, query: ByteArray): Boolean =
-    length >= HEADER_LENGTH &&
-      message[2].toInt() and FLAG_RESPONSE != 0 &&
-      message[0] == query[0] &&
-      message[1] == query[1]
+  /**
+   * Whether message[0, length) answers query, whose first question is question (null when it has
+   * none): a response carrying the query's ID and the same first question, or no question at all
+   * when the query had none. A reply to another question, whoever sent it, is not the answer.
+   */
+  internal fun isAnswerTo(message: ByteArray, length: Int, query: ByteArray, question: DnsQuestion?): Boolean {
+    if (length < HEADER_LENGTH || message[2].toInt() and FLAG_RESPONSE == 0) return false
+    if (message[0] != query[0] || message[1] != query[1]) return false
+    if (question == null) return DnsQuestion.questionCount(message) == 0
+    return DnsQuestion.readFirst(message, length)?.sameAs(question) == true
+  }
 
   /**
    * A SERVFAIL answer to query, so that the asking app learns at once that no server answered
-   * instead of waiting for its own timeout. It repeats the query's single question when that can
-   * be read, else it carries the header alone.
+   * instead of waiting for its own timeout. It repeats the query's single question, written out
+   * without compression (at most 259 bytes, so the answer fits any tunnel), else it carries the
+   * header alone.
    */
   fun serverFailure(query: ByteArray): ByteArray {
-    val questionEnd = singleQuestionEnd(query)
-    val answer = query.copyOf(questionEnd ?: HEADER_LENGTH)
+    val question = if (DnsQuestion.questionCount(query) == 1) DnsQuestion.readFirst(query, query.size) else null
+    val answer = query.copyOf(HEADER_LENGTH) + (question?.toWire() ?: ByteArray(0))
     // Response, same opcode, recursion desired copied; recursion available; SERVFAIL.
     answer[2] = ((query[2].toInt() and 0x79) or FLAG_RESPONSE).toByte()
     answer[3] = (0x80 or RCODE_SERVFAIL).toByte()
     answer[4] = 0
-    answer[5] = if (questionEnd == null) 0 else 1
+    answer[5] = if (question == null) 0 else 1
     for (i in 6 until HEADER_LENGTH) answer[i] = 0
     return answer
-  }
-
-  /** Where the question of a one-question query ends, or null when it has another shape. */
-  private fun singleQuestionEnd(query: ByteArray): Int? {
-    if (query.size < HEADER_LENGTH || query[4].toInt() != 0 || query[5].toInt() != 1) return null
-    var at = HEADER_LENGTH
-    while (true) {
-      if (at >= query.size) return null
-      val labelLength = query[at].toInt() and 0xFF
-      if (labelLength == 0) {
-        at += 1
-        break
-      }
-      if (labelLength and POINTER_MASK == POINTER_MASK) {
-        at += 2
-        break
-      }
-      if (labelLength > MAX_LABEL_LENGTH) return null
-      at += 1 + labelLength
-    }
-    val end = at + 4 // type and class
-    return if (end <= query.size) end else null
   }
 }

@@ -2,25 +2,34 @@ package ir.zemvo.host.dns
 
 import java.io.IOException
 import java.util.concurrent.ExecutorService
-import java.util.concurrent.Executors
+import java.util.concurrent.LinkedBlockingQueue
 import java.util.concurrent.Semaphore
 import java.util.concurrent.ThreadFactory
+import java.util.concurrent.ThreadPoolExecutor
+import java.util.concurrent.TimeUnit
 import java.util.concurrent.atomic.AtomicInteger
 import java.util.concurrent.atomic.AtomicLong
+
+private const val IDLE_THREAD_SECONDS = 30L
 
 /**
  * The tunnel's packet loop: reads the IP packets that the device sends into the tunnel, forwards
  * each DNS query to the real servers and writes the answer back into the tunnel as the virtual
  * DNS server's reply. Every other packet is dropped: the tunnel only carries DNS.
  *
- * Queries are answered on a small pool of threads, at most maxInFlight at a time, each for at most
- * serverTimeoutMs per server. When no server gives a usable answer the asker gets SERVFAIL.
+ * Queries are answered on a pool of at most maxInFlight threads, at most maxInFlight queries at a
+ * time, each for at most serverTimeoutMs per server. When no server gives a usable answer the
+ * asker gets SERVFAIL.
  */
-class DnsTunnelEngine(
+class DnsTunnelEngine internal constructor(
   private val config: DnsEngineConfig,
   socketFactory: UpstreamSocketFactory,
   private val sink: PacketSink,
+  threadFactory: ThreadFactory,
 ) {
+  constructor(config: DnsEngineConfig, socketFactory: UpstreamSocketFactory, sink: PacketSink) :
+    this(config, socketFactory, sink, daemonThreads())
+
   /** What the engine did, for the log and for tests. */
   class Counters {
     val answered = AtomicLong()
@@ -33,7 +42,21 @@ class DnsTunnelEngine(
 
   private val forwarder = DnsForwarder(config.servers, socketFactory, config.serverTimeoutMs)
   private val slots = Semaphore(config.maxInFlight)
-  private val workers: ExecutorService = Executors.newCachedThreadPool(daemonThreads())
+
+  /**
+   * At most maxInFlight threads, however the queries come: a thread may still be writing an answer
+   * after its slot is free, so the slots alone do not bound the threads. A query taken on while
+   * every thread is busy waits in the queue, which the slots keep to maxInFlight; idle threads end.
+   */
+  private val workers: ExecutorService =
+    ThreadPoolExecutor(
+      config.maxInFlight,
+      config.maxInFlight,
+      IDLE_THREAD_SECONDS,
+      TimeUnit.SECONDS,
+      LinkedBlockingQueue(),
+      threadFactory,
+    ).apply { allowCoreThreadTimeOut(true) }
   private val sinkLock = Any()
 
   @Volatile private var closed = false
@@ -104,11 +127,11 @@ class DnsTunnelEngine(
       }
     }
   }
+}
 
-  private fun daemonThreads(): ThreadFactory {
-    val count = AtomicInteger()
-    return ThreadFactory { task ->
-      Thread(task, "dns-query-${count.incrementAndGet()}").apply { isDaemon = true }
-    }
+private fun daemonThreads(): ThreadFactory {
+  val count = AtomicInteger()
+  return ThreadFactory { task ->
+    Thread(task, "dns-query-${count.incrementAndGet()}").apply { isDaemon = true }
   }
 }

@@ -1,6 +1,8 @@
 package ir.zemvo.host.tunnel
 
-/** Why a start of the tunnel failed, as the toast tells the user (the app shows no text of its own). */
+import ir.zemvo.host.tunnel.lifecycle.StartFailure
+
+/** Why a start of the tunnel failed, as the user is told (the app shows no text of its own). */
 object StartFailureTexts {
   const val PERMISSION_DENIED = "برای روشن کردن DNS باید اجازه‌ی اتصال VPN را بدهید"
   const val CONSENT_UNAVAILABLE = "پنجره‌ی اجازه‌ی اتصال VPN باز نشد. برنامه را باز کنید و دوباره تلاش کنید"
@@ -10,4 +12,23 @@ object StartFailureTexts {
   const val BACKGROUND_RESTART_REFUSED =
     "روشن کردن دوباره‌ی DNS در پس‌زمینه ممکن نشد. برنامه را باز کنید و دوباره وصل شوید"
   const val VPN_TAKEN_AWAY = "اجازه‌ی ساختن اتصال VPN از برنامه گرفته شده است. دوباره وصل شوید"
+  const val NO_SAVED_SERVERS = "برای روشن شدن خودکار DNS، یک بار آن را از برنامه روشن کنید"
+  const val LOCKDOWN =
+    "DNS زمو فقط نام‌ها را از VPN می‌گذراند و با «مسدود کردن اتصال‌های بدون VPN» گوشی بدون اینترنت می‌ماند. " +
+      "این گزینه را در تنظیمات VPN گوشی خاموش کنید و دوباره وصل شوید"
+
+  /** The title of the notification that tells of a failed start nobody on screen waited for. */
+  const val NOTICE_TITLE = "DNS زمو روشن نشد"
+
+  fun of(failure: StartFailure): String = when (failure) {
+    StartFailure.PERMISSION_DENIED -> PERMISSION_DENIED
+    StartFailure.CONSENT_UNAVAILABLE -> CONSENT_UNAVAILABLE
+    StartFailure.BAD_SERVERS -> BAD_SERVERS
+    StartFailure.TIMED_OUT -> TIMED_OUT
+    StartFailure.SERVICE_NOT_STARTED -> SERVICE_NOT_STARTED
+    StartFailure.BACKGROUND_RESTART_REFUSED -> BACKGROUND_RESTART_REFUSED
+    StartFailure.VPN_TAKEN_AWAY -> VPN_TAKEN_AWAY
+    StartFailure.NO_SAVED_SERVERS -> NO_SAVED_SERVERS
+    StartFailure.LOCKDOWN -> LOCKDOWN
+  }
 }

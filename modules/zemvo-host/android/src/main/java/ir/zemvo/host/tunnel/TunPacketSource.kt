@@ -4,8 +4,7 @@ import android.system.ErrnoException
 import android.system.Os
 import android.system.OsConstants
 import android.system.StructPollfd
-import ir.zemvo.host.dns.PacketSource
-import java.io.Closeable
+import ir.zemvo.host.tunnel.lifecycle.TunnelReader
 import java.io.FileDescriptor
 import java.io.IOException
 
@@ -13,8 +12,10 @@ import java.io.IOException
  * Reads the tunnel's packets from its (non-blocking) file descriptor. It waits in poll() on the
  * tunnel and on a pipe of its own, so that wake() ends a wait at once: a thread blocked in read()
  * on the tunnel would keep the interface alive after it was closed. All calls: API 21.
+ *
+ * Making one can throw ErrnoException (the pipe); RunningTunnel.start reports that as a failed start.
  */
-internal class TunPacketSource(private val tun: FileDescriptor) : PacketSource, Closeable {
+internal class TunPacketSource(private val tun: FileDescriptor) : TunnelReader {
   private val wakePipe: Array<FileDescriptor> = Os.pipe()
 
   override fun read(buffer: ByteArray): Int {
@@ -43,8 +44,7 @@ internal class TunPacketSource(private val tun: FileDescriptor) : PacketSource, 
     }
   }
 
-  /** Ends the current and every later read with "closed". */
-  fun wake() {
+  override fun wake() {
     try {
       Os.write(wakePipe[1], byteArrayOf(1), 0, 1)
     } catch (_: ErrnoException) {

@@ -8,6 +8,7 @@ import android.content.Context
 import android.content.Intent
 import android.os.Build
 import androidx.core.app.NotificationCompat
+import ir.zemvo.host.R
 import java.text.SimpleDateFormat
 import java.util.Date
 import java.util.Locale
@@ -17,11 +18,14 @@ internal object TunnelNotification {
   const val ID = 5353
   private const val CHANNEL_ID = "zemvo_tunnel"
 
+  /** The status bar's small icon: a monochrome vector of the module's own (an app's launcher icon is drawn as a white blob). */
+  val SMALL_ICON = R.drawable.zemvo_host_tunnel_icon
+
   fun build(context: Context, since: Long): Notification {
     ensureChannel(context)
-    val time = SimpleDateFormat("HH:mm", Locale("fa", "IR")).format(Date(since))
+    val time = SimpleDateFormat("HH:mm", Locale.forLanguageTag("fa-IR")).format(Date(since))
     return NotificationCompat.Builder(context, CHANNEL_ID)
-      .setSmallIcon(context.applicationInfo.icon)
+      .setSmallIcon(SMALL_ICON)
       .setContentTitle("DNS زمو روشن است")
       .setContentText("متصل از ساعت $time")
       .setWhen(since)

@@ -1,27 +1,29 @@
 package ir.zemvo.host.tunnel
 
+import android.app.Service
 import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
 import android.content.pm.ServiceInfo
 import android.net.VpnService
 import android.os.Build
-import android.os.Handler
-import android.os.Looper
 import android.os.ParcelFileDescriptor
 import android.util.Log
-import androidx.core.app.ServiceCompat
 import androidx.core.content.ContextCompat
 import ir.zemvo.host.dns.DnsEngineConfig
-import ir.zemvo.host.dns.DnsServerAddress
 import ir.zemvo.host.dns.DnsTunnelEngine
 import ir.zemvo.host.dns.VirtualDnsAddresses
+import ir.zemvo.host.tunnel.lifecycle.EstablishFailure
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
+import ir.zemvo.host.tunnel.lifecycle.RunningTunnel
+import ir.zemvo.host.tunnel.lifecycle.ServiceCommand
 import java.io.FileOutputStream
 import java.io.IOException
 import java.net.DatagramSocket
 import java.net.Inet4Address
 import java.net.Inet6Address
 import java.net.InetAddress
+import java.net.InetSocketAddress
 
 private const val TAG = "ZemvoTunnel"
 
@@ -30,13 +32,16 @@ private const val TAG = "ZemvoTunnel"
  * virtual addresses inside it and answered by the engine from the real servers. All other traffic
  * keeps its own route, and the app's own traffic stays out of the tunnel entirely.
  *
- * minSdk is 24, so every call of API level 24 or lower is always there; later ones are guarded.
+ * A thin shell: it tells the tunnel's life cycle (TunnelDriver) what Android did to it and carries
+ * out what it is told, all on the main thread. minSdk is 24, so every call of API level 24 or lower
+ * is always there; later ones are guarded.
  */
 class ZemvoDnsVpnService : VpnService() {
   companion object {
     const val ACTION_START = "ir.zemvo.host.action.START"
     const val ACTION_STOP = "ir.zemvo.host.action.STOP"
-    const val EXTRA_SERVERS = "servers"
+    private const val EXTRA_SESSION = "session"
+    private const val EXTRA_REQUEST = "request"
 
     // The tunnel only carries DNS, so a large MTU costs nothing and lets large answers through whole.
     private const val MTU = 16_384
@@ -45,114 +50,123 @@ class ZemvoDnsVpnService : VpnService() {
     private const val TUN_V6 = "fd6e:7a6d:766f::1"
     private const val DNS_V6 = "fd6e:7a6d:766f::53"
 
-    @Volatile private var running: ZemvoDnsVpnService? = null
-
-    fun start(context: Context, servers: List<String>) {
+    /** Sends the service the start command of `request`; throws what startForegroundService throws. */
+    internal fun start(context: Context, session: String, request: Int) {
       val intent = Intent(context, ZemvoDnsVpnService::class.java)
         .setAction(ACTION_START)
-        .putStringArrayListExtra(EXTRA_SERVERS, ArrayList(servers))
+        .putExtra(EXTRA_SESSION, session)
+        .putExtra(EXTRA_REQUEST, request)
       // startForegroundService: API 26, through the compat helper below that.
       ContextCompat.startForegroundService(context, intent)
     }
-
-    /** Stops the tunnel at once, so that the next status query already reads it as off. Main thread. */
-    fun stop(context: Context) {
-      TunnelSettings(context).wanted = false
-      running?.stopTunnelAndService()
-    }
   }
 
-  private val main = Handler(Looper.getMainLooper())
-  private var tunnel: RunningTunnel? = null
+  private val tunnels = mutableMapOf<Int, RunningTunnel>()
 
   override fun onCreate() {
     super.onCreate()
-    running = this
+    TunnelDriver.attachService(this)
+    TunnelDriver.feed(LifecycleEvent.ServiceCreated)
   }
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
-    val settings = TunnelSettings(this)
-    val servers: List<String> = when (intent?.action) {
-      ACTION_STOP -> {
-        settings.wanted = false
-        stopTunnelAndService()
-        return START_NOT_STICKY
-      }
-      ACTION_START -> intent.getStringArrayListExtra(EXTRA_SERVERS).orEmpty().also { settings.servers = it }
-      // Restarted by Android after the process died (no intent), or started by the system's
-      // always-on VPN (the VpnService action): the same servers as last time, if it was on.
-      else -> {
-        if (intent == null && !settings.wanted) {
-          stopSelf()
-          return START_NOT_STICKY
-        }
-        settings.servers
-      }
-    }
-    val failure = startTunnel(servers)
-    if (failure != null) {
-      Log.w(TAG, "Tunnel not started: $failure")
-      settings.wanted = false
-      stopTunnelAndService()
-      TunnelState.reportStartFinished(failure)
-      return START_NOT_STICKY
-    }
-    settings.wanted = true
-    TunnelState.reportStartFinished(null)
-    return START_STICKY
+    TunnelDriver.feed(LifecycleEvent.CommandArrived(commandOf(intent), startId, inLockdown()))
+    return if (TunnelDriver.isActive) START_STICKY else START_NOT_STICKY
   }
 
-  /** The system took the tunnel away: another VPN app started, or the user revoked it. API 14. */
+  /**
+   * The system took the tunnel away: another VPN app started, or the user revoked it. Called on a
+   * binder thread, so the event is handed to the main thread. super.onRevoke() is not called: all it
+   * does is stopSelf(), which the life cycle does itself, with the start id that keeps a start on
+   * its way from being overtaken.
+   */
   override fun onRevoke() {
-    TunnelSettings(this).wanted = false
-    stopTunnelAndService()
-    super.onRevoke()
+    TunnelDriver.feed(LifecycleEvent.Revoked)
   }
 
   override fun onDestroy() {
-    stopTunnel()
-    if (running === this) running = null
+    TunnelDriver.feed(LifecycleEvent.ServiceDestroyed)
+    // Closed already by the life cycle's answer; this is only in case an answer went astray.
+    tunnels.values.forEach(RunningTunnel::close)
+    tunnels.clear()
+    TunnelDriver.detachService(this)
     super.onDestroy()
   }
 
-  /** Brings the tunnel up with the servers, replacing one that runs; answers why it failed, or null. */
-  private fun startTunnel(servers: List<String>): String? {
-    // A foreground service must call startForeground soon after it was started, even to fail.
-    val since = System.currentTimeMillis()
-    try {
-      // The type argument is used from API 29; systemExempted (API 34) is the VPN apps' type.
-      val type = if (Build.VERSION.SDK_INT >= 34) ServiceInfo.FOREGROUND_SERVICE_TYPE_SYSTEM_EXEMPTED else 0
-      ServiceCompat.startForeground(this, TunnelNotification.ID, TunnelNotification.build(this, since), type)
-    } catch (_: RuntimeException) {
-      // From API 31 a restart in the background may be refused (ForegroundServiceStartNotAllowedException).
-      return StartFailureTexts.BACKGROUND_RESTART_REFUSED
+  private fun commandOf(intent: Intent?): ServiceCommand {
+    val settings = TunnelSettings(this)
+    return when {
+      // Restarted by Android after the process died: the same servers as last time, if it was on.
+      intent == null -> ServiceCommand.Restart(settings.servers.takeIf { settings.wanted })
+      intent.action == ACTION_STOP -> ServiceCommand.Stop
+      intent.action == ACTION_START -> ServiceCommand.Start(
+        intent.getIntExtra(EXTRA_REQUEST, 0).takeIf { intent.getStringExtra(EXTRA_SESSION) == TunnelDriver.session },
+      )
+      // Started by the system's always-on VPN (the VpnService action).
+      else -> ServiceCommand.AlwaysOn(settings.servers)
     }
-    val addresses = servers.mapNotNull(DnsServerAddress::parse)
-    if (addresses.isEmpty()) return StartFailureTexts.BAD_SERVERS
+  }
 
-    stopTunnel(reportOff = false)
+  private fun inLockdown(): Boolean =
+    // isLockdownEnabled: API 29; before it the app cannot tell, and runs as it would without lockdown.
+    if (Build.VERSION.SDK_INT >= 29) isLockdownEnabled else false
+
+  internal fun enterForeground(since: Long): LifecycleEvent {
+    val notification = TunnelNotification.build(this, since)
+    return try {
+      // systemExempted (API 34) is the VPN apps' type; below it the manifest's type is used.
+      if (Build.VERSION.SDK_INT >= 34) {
+        startForeground(TunnelNotification.ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_SYSTEM_EXEMPTED)
+      } else {
+        startForeground(TunnelNotification.ID, notification)
+      }
+      LifecycleEvent.ForegroundEntered
+    } catch (error: RuntimeException) {
+      // From API 31 a restart in the background may be refused (ForegroundServiceStartNotAllowedException).
+      Log.w(TAG, "startForeground refused", error)
+      LifecycleEvent.ForegroundRefused
+    }
+  }
+
+  /** Brings up a new interface with its engine; one that runs stays until the life cycle closes it. */
+  internal fun establish(id: Int, servers: List<InetSocketAddress>): LifecycleEvent {
     val descriptor = try {
       buildInterface()
-    } catch (error: Exception) {
+    } catch (error: RuntimeException) {
+      // IllegalArgumentException, IllegalStateException or SecurityException: the system refused the interface.
       Log.w(TAG, "establish failed", error)
-      null
-    } ?: return StartFailureTexts.VPN_TAKEN_AWAY
+      return LifecycleEvent.EstablishFailed(id, EstablishFailure.REFUSED)
+    } ?: return LifecycleEvent.EstablishFailed(id, EstablishFailure.NOT_PREPARED)
 
-    val output = FileOutputStream(descriptor.fileDescriptor)
-    val engine = DnsTunnelEngine(
-      DnsEngineConfig(
-        VirtualDnsAddresses(InetAddress.getByName(DNS_V4) as Inet4Address, InetAddress.getByName(DNS_V6) as Inet6Address),
-        addresses,
-        MTU,
-      ),
-      { protectedSocket() },
-      { packet -> output.write(packet) },
+    val started = RunningTunnel.start(
+      descriptor,
+      { TunPacketSource(descriptor.fileDescriptor) },
+      { engine(descriptor, servers) },
+    ) { _, failure ->
+      if (failure != null) Log.w(TAG, "The tunnel's engine stopped", failure) else Log.w(TAG, "The tunnel's interface closed")
+      TunnelDriver.feed(LifecycleEvent.TunnelEnded(id))
+    }
+    return started.fold(
+      onSuccess = { tunnel ->
+        tunnels[id] = tunnel
+        LifecycleEvent.Established(id)
+      },
+      onFailure = { error ->
+        Log.w(TAG, "The tunnel's engine did not start", error)
+        LifecycleEvent.EstablishFailed(id, EstablishFailure.ENGINE_FAILED)
+      },
     )
-    val started = RunningTunnel(descriptor, engine) { ended -> main.post { onTunnelEnded(ended) } }
-    tunnel = started
-    started.start()
-    TunnelState.setActive(true)
-    return null
+  }
+
+  internal fun closeTunnel(id: Int) {
+    tunnels.remove(id)?.close()
+  }
+
+  /** Leaves the foreground and stops, unless a later start is already on its way. */
+  internal fun stop(startId: Int) {
+    // The int form of stopForeground: API 24.
+    stopForeground(Service.STOP_FOREGROUND_REMOVE)
+    stopSelf(startId)
   }
 
   private fun buildInterface(): ParcelFileDescriptor? {
@@ -181,6 +195,19 @@ class ZemvoDnsVpnService : VpnService() {
     return builder.establish()
   }
 
+  private fun engine(descriptor: ParcelFileDescriptor, servers: List<InetSocketAddress>): DnsTunnelEngine {
+    val output = FileOutputStream(descriptor.fileDescriptor)
+    return DnsTunnelEngine(
+      DnsEngineConfig(
+        VirtualDnsAddresses(InetAddress.getByName(DNS_V4) as Inet4Address, InetAddress.getByName(DNS_V6) as Inet6Address),
+        servers,
+        MTU,
+      ),
+      { protectedSocket() },
+      { packet -> output.write(packet) },
+    )
+  }
+
   /** A socket whose traffic goes around the tunnel (protect: API 14), so queries do not loop back. */
   private fun protectedSocket(): DatagramSocket {
     val socket = DatagramSocket()
@@ -189,27 +216,5 @@ class ZemvoDnsVpnService : VpnService() {
       throw IOException("The socket could not be kept out of the tunnel")
     }
     return socket
-  }
-
-  private fun onTunnelEnded(ended: RunningTunnel) {
-    // The descriptor closed or failed underneath the engine: the tunnel is gone.
-    if (tunnel !== ended) return
-    Log.w(TAG, "The tunnel's interface closed")
-    TunnelSettings(this).wanted = false
-    stopTunnelAndService()
-  }
-
-  private fun stopTunnel(reportOff: Boolean = true) {
-    val current = tunnel
-    tunnel = null
-    current?.close()
-    if (reportOff) TunnelState.setActive(false)
-  }
-
-  private fun stopTunnelAndService() {
-    stopTunnel()
-    // STOP_FOREGROUND_REMOVE through the compat helper (the int form is API 24).
-    ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE)
-    stopSelf()
   }
 }

@@ -190,6 +190,34 @@ class DnsTunnelEngineTest {
   }
 
   @Test
+  fun startsNoMoreThreadsThanQueriesMayBeInFlight() {
+    // With the tunnel taking no writes, each exchanged query's thread waits to write its answer
+    // after its slot is free again; a flood must not have the engine start a thread for each
+    // query it then takes on.
+    val bound = 4
+    EngineHarness(listOf(dnsmasq.v4), maxInFlight = bound, writesHeld = true).use { tunnel ->
+      val exchanged = tunnel.engine.counters.answered
+      var taken = 0
+      while (taken < bound * 5) {
+        val exchangedBefore = exchanged.get()
+        if (tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = taken)))) {
+          taken++
+          continue
+        }
+        // Every slot is taken: wait for an exchange to end and free one. None does once all the
+        // threads wait on the tunnel and the queries taken on wait for a thread.
+        if (!awaitTrue { exchanged.get() > exchangedBefore }) break
+      }
+      assertTrue("$taken taken on", taken >= bound)
+      assertTrue("${tunnel.liveThreads()} threads for $taken queries", tunnel.liveThreads() <= bound)
+
+      tunnel.releaseWrites()
+      assertEquals((0 until taken).toList(), List(taken) { tunnel.nextReply()!!.id }.sorted())
+      assertTrue("${tunnel.threadsStarted.size} threads started", tunnel.threadsStarted.size <= bound)
+    }
+  }
+
+  @Test
   fun closingEndsTheQueriesInFlightWithoutWritingAnything() {
     SilentServer().use { silent ->
       val tunnel = EngineHarness(listOf(silent.address), serverTimeoutMs = 5_000)
@@ -220,4 +248,14 @@ class DnsTunnelEngineTest {
       assertEquals(1L, tunnel.engine.counters.dropped.get())
     }
   }
+}
+
+/** Whether condition came true within timeoutMs, checked every few milliseconds. */
+private fun awaitTrue(timeoutMs: Long = 1_000, condition: () -> Boolean): Boolean {
+  val deadline = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(timeoutMs)
+  while (!condition()) {
+    if (System.nanoTime() > deadline) return false
+    Thread.sleep(2)
+  }
+  return true
 }

@@ -21,6 +21,16 @@ class Dnsmasq private constructor(private val process: Process, val port: Int) :
     process.waitFor()
   }
 
+  /** dnsmasq's own answer to query, asked directly over IPv4. */
+  fun ask(query: ByteArray): ByteArray = DatagramSocket().use { socket ->
+    socket.soTimeout = 3_000
+    socket.connect(v4)
+    socket.send(DatagramPacket(query, query.size))
+    val packet = DatagramPacket(ByteArray(65_535), 65_535)
+    socket.receive(packet)
+    packet.data.copyOf(packet.length)
+  }
+
   companion object {
     const val NAME = "game.zemvo.test"
     val NAME_V4: InetAddress = InetAddress.getByName("10.20.30.40")

@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fa } from '../src/strings/fa';
+import { journey, type Device } from './harness';
+
+const textStart = (file: string) =>
+  readFileSync(join(__dirname, '..', 'assets', 'data', file), 'utf8').slice(0, 30);
+const aboutTextStart = textStart('about_us.txt');
+const privacyTextStart = textStart('privacy.txt');
+const launchCount = (device: Device) => device.page.evaluate(() => window.zemvoDevice?.shell.launchCount);
+
+/** Every way the preview has of pressing the phone's Back. */
+const BACK_PRESSES: readonly [string, (device: Device) => Promise<void>][] = [
+  ['Escape', (device) => device.pressBack()],
+  ['Alt+Left', (device) => device.page.keyboard.press('Alt+ArrowLeft')],
+  [
+    "the panel's Back button",
+    (device) => device.withPanel((panel) => panel.getByRole('button', { name: /Back/ }).tap()),
+  ],
+];
+
+journey('info-views-back', "the phone's Back in the about and privacy views", async (device) => {
+  let signIns = 0;
+  device.page.on('request', (request) => {
+    if (request.url().endsWith('/api/getuser.php')) signIns += 1;
+  });
+  await device.launchSignedIn();
+  const launches = await launchCount(device);
+
+  for (const [item, seeView] of [
+    [fa.drawer.aboutUs, () => device.page.getByText(aboutTextStart).waitFor()],
+    [fa.common.privacy, () => device.page.getByText(privacyTextStart).waitFor()],
+  ] as const) {
+    for (const [, back] of BACK_PRESSES) {
+      await device.chooseInDrawer(item);
+      await device.seeDrawerClosed();
+      await seeView();
+      await device.roundButton().waitFor({ state: 'hidden' });
+      await back(device);
+      await device.roundButton().waitFor();
+    }
+  }
+
+  // With the drawer open over a text view, Back closes the drawer and leaves the view up.
+  await device.chooseInDrawer(fa.drawer.aboutUs);
+  await device.seeDrawerClosed();
+  await device.openDrawer();
+  await device.pressBack();
+  await device.seeDrawerClosed();
+  await device.page.getByText(aboutTextStart).waitFor();
+  await device.pressBack();
+  await device.roundButton().waitFor();
+  await device.snap('connect-view-after-back');
+
+  // Back never restarted the app: one launch, one sign-in, one welcome.
+  expect(await launchCount(device)).toBe(launches);
+  expect(signIns).toBe(1);
+  const welcomes = (await device.toastsShown()).filter((text) => text.startsWith(fa.signInToasts.welcome));
+  expect(welcomes).toHaveLength(1);
+});

@@ -1,0 +1,334 @@
+package ir.zemvo.host.tunnel.lifecycle
+
+import ir.zemvo.host.dns.DnsServerAddress
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ActivityGone
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.AppGone
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.CommandArrived
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ConsentAnswered
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ConsentChecked
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.EstablishFailed
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Established
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundEntered
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundRefused
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Revoked
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ServiceCreated
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ServiceDestroyed
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartAsked
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartCommandFailed
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartTimedOut
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StopAsked
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.TunnelEnded
+
+/**
+ * The tunnel's life cycle: every decision about the app's start, the service and the tunnel, taken
+ * from the events that the app's module and the VPN service report. The Android side only carries
+ * out the answers. Not thread-safe: fed from the main thread only.
+ *
+ * Two rules of Android shape it. A service asked for through startForegroundService must call
+ * startForeground before it stops, or Android kills the app; so every start command that arrives
+ * enters the foreground first, even one whose start was called off meanwhile. And a start command
+ * cannot be taken back once sent; so a stop marks the start as withdrawn, and the command, when it
+ * arrives, ends the service instead of bringing the tunnel up. The service is stopped with
+ * stopSelf(startId) of the latest command it has seen, which Android ignores while a later one is
+ * still on its way.
+ */
+class TunnelLifecycle(private val clock: () -> Long) {
+  /** The app's start while it checks or waits for the VPN consent. */
+  private class Consent(val request: Int, val servers: List<String>) {
+    var userAsked = false
+  }
+
+  /** The app's start whose command is on its way to the service. */
+  private class Launch(val request: Int, val servers: List<String>)
+
+  private class Tunnel(val id: Int, val since: Long)
+
+  private enum class Origin { APP, RESTART, ALWAYS_ON }
+
+  /** What the service is doing between the steps of one command. */
+  private sealed interface Step {
+    val startId: Int
+
+    /** A start command that was withdrawn (or asked by a process that died): foreground, then stop. */
+    class Withdrawn(override val startId: Int) : Step
+
+    class Starting(
+      override val startId: Int,
+      val origin: Origin,
+      val request: Int?,
+      val servers: List<String>,
+      val lockdown: Boolean,
+      val since: Long,
+    ) : Step {
+      var tunnel = 0
+    }
+  }
+
+  private var consent: Consent? = null
+  private var launch: Launch? = null
+
+  /** The request whose caller still waits for its answer. */
+  private var waiting: Int? = null
+  private var tunnel: Tunnel? = null
+  private var step: Step? = null
+  private var serviceAlive = false
+
+  /** The start id of the latest command the service has seen; null before its first. */
+  private var latestStartId: Int? = null
+  private var nextTunnel = 1
+
+  /** Whether a tunnel is up. */
+  val isUp: Boolean get() = tunnel != null
+
+  fun on(event: LifecycleEvent): List<LifecycleAnswer> = when (event) {
+    is StartAsked -> startAsked(event)
+    is ConsentChecked -> consentChecked(event)
+    is ConsentAnswered -> consentAnswered(event.granted)
+    ActivityGone -> if (consent?.userAsked == true) cancelConsent() else emptyList()
+    AppGone -> appGone()
+    StopAsked -> stop()
+    is StartTimedOut -> withdrawLaunch(event.request, StartFailure.TIMED_OUT)
+    is StartCommandFailed -> withdrawLaunch(event.request, StartFailure.SERVICE_NOT_STARTED)
+    ServiceCreated -> {
+      serviceAlive = true
+      emptyList()
+    }
+    is CommandArrived -> commandArrived(event)
+    ForegroundEntered -> foregroundEntered()
+    ForegroundRefused -> foregroundRefused()
+    is Established -> established(event.tunnel)
+    is EstablishFailed -> establishFailed(event)
+    Revoked -> endTunnel()
+    is TunnelEnded -> if (tunnel?.id == event.tunnel) endTunnel() else emptyList()
+    ServiceDestroyed -> serviceDestroyed()
+  }
+
+  // The app's start, up to its command.
+
+  private fun startAsked(event: StartAsked): List<LifecycleAnswer> {
+    if (waiting != null) return listOf(AnswerStart(event.request, StartResult.Refused(StartRefusal.BUSY)))
+    if (event.servers.none { DnsServerAddress.parse(it) != null }) {
+      return listOf(
+        TellUser(StartFailure.BAD_SERVERS),
+        AnswerStart(event.request, StartResult.Refused(StartRefusal.BAD_SERVERS, StartFailure.BAD_SERVERS)),
+      )
+    }
+    consent = Consent(event.request, event.servers)
+    waiting = event.request
+    return listOf(AskForConsent(event.request))
+  }
+
+  private fun consentChecked(event: ConsentChecked): List<LifecycleAnswer> {
+    val asked = consent?.takeIf { it.request == event.request && !it.userAsked } ?: return emptyList()
+    return when (event.outcome) {
+      ConsentOutcome.GRANTED -> launch(asked)
+      ConsentOutcome.ASKED_USER -> {
+        asked.userAsked = true
+        emptyList()
+      }
+      ConsentOutcome.NO_ACTIVITY -> refuseConsent(asked, StartRefusal.NO_ACTIVITY, StartFailure.CONSENT_UNAVAILABLE)
+      ConsentOutcome.UNAVAILABLE -> refuseConsent(asked, StartRefusal.CONSENT_UNAVAILABLE, StartFailure.CONSENT_UNAVAILABLE)
+    }
+  }
+
+  private fun consentAnswered(granted: Boolean): List<LifecycleAnswer> {
+    val asked = consent?.takeIf { it.userAsked } ?: return emptyList()
+    if (!granted) return refuseConsent(asked, StartRefusal.PERMISSION_DENIED, StartFailure.PERMISSION_DENIED)
+    return listOf(AskForNotifications) + launch(asked)
+  }
+
+  private fun refuseConsent(asked: Consent, refusal: StartRefusal, failure: StartFailure): List<LifecycleAnswer> {
+    consent = null
+    waiting = null
+    return listOf(TellUser(failure), AnswerStart(asked.request, StartResult.Refused(refusal, failure)))
+  }
+
+  private fun cancelConsent(): List<LifecycleAnswer> {
+    val asked = consent ?: return emptyList()
+    consent = null
+    return answerIfWaiting(asked.request, StartResult.Refused(StartRefusal.CANCELLED))
+  }
+
+  private fun launch(asked: Consent): List<LifecycleAnswer> {
+    consent = null
+    // A start still on its way from an app that went away is withdrawn: this one is the user's last word.
+    launch = Launch(asked.request, asked.servers)
+    return listOf(ArmStartTimeout(asked.request), SendStartCommand(asked.request))
+  }
+
+  /** The launched start will not bring the tunnel up: its command, when it arrives, only ends the service. */
+  private fun withdrawLaunch(request: Int, failure: StartFailure): List<LifecycleAnswer> {
+    if (launch?.request != request) return emptyList()
+    launch = null
+    return failed(request, failure)
+  }
+
+  private fun appGone(): List<LifecycleAnswer> {
+    // The start goes on without its caller: the tunnel belongs to the phone, not to the app's screen.
+    val answers = cancelConsent() + launch?.let { answerIfWaiting(it.request, StartResult.Refused(StartRefusal.CANCELLED)) }.orEmpty()
+    waiting = null
+    return answers
+  }
+
+  // Stops.
+
+  private fun stop(): List<LifecycleAnswer> {
+    val answers = cancelConsent().toMutableList()
+    launch?.let { answers += answerIfWaiting(it.request, StartResult.Refused(StartRefusal.CANCELLED)) }
+    launch = null
+    waiting = null
+    answers += RememberWanted(false)
+    answers += closeTunnel()
+    answers += stopServiceIfIdle()
+    return answers
+  }
+
+  private fun endTunnel(): List<LifecycleAnswer> =
+    listOf(RememberWanted(false)) + closeTunnel() + stopServiceIfIdle()
+
+  private fun serviceDestroyed(): List<LifecycleAnswer> {
+    serviceAlive = false
+    latestStartId = null
+    step = null
+    return closeTunnel()
+  }
+
+  // The service's commands.
+
+  private fun commandArrived(event: CommandArrived): List<LifecycleAnswer> {
+    serviceAlive = true
+    latestStartId = event.startId
+    return when (val command = event.command) {
+      ServiceCommand.Stop -> stop()
+      is ServiceCommand.Start -> {
+        val launched = launch?.takeIf { command.request != null && it.request == command.request }
+        if (launched == null) {
+          step = Step.Withdrawn(event.startId)
+          listOf(EnterForeground(tunnel?.since ?: clock()))
+        } else {
+          launch = null
+          begin(event, Origin.APP, launched.request, launched.servers)
+        }
+      }
+      is ServiceCommand.Restart -> when {
+        tunnel != null -> emptyList()
+        command.savedServers == null -> stopServiceIfIdle()
+        else -> begin(event, Origin.RESTART, null, command.savedServers)
+      }
+      // Lockdown turned on for a running tunnel reaches it as an always-on start: it must end it.
+      is ServiceCommand.AlwaysOn ->
+        if (tunnel != null && !event.lockdown) emptyList() else begin(event, Origin.ALWAYS_ON, null, command.savedServers)
+    }
+  }
+
+  private fun begin(event: CommandArrived, origin: Origin, request: Int?, servers: List<String>): List<LifecycleAnswer> {
+    val starting = Step.Starting(event.startId, origin, request, servers, event.lockdown, tunnel?.since ?: clock())
+    step = starting
+    return listOf(EnterForeground(starting.since))
+  }
+
+  private fun foregroundEntered(): List<LifecycleAnswer> = when (val current = step) {
+    null -> emptyList()
+    is Step.Withdrawn -> {
+      step = null
+      stopServiceIfIdle()
+    }
+    is Step.Starting -> {
+      val addresses = current.servers.mapNotNull(DnsServerAddress::parse)
+      if (current.lockdown) {
+        startFailed(current, StartFailure.LOCKDOWN)
+      } else if (addresses.isEmpty()) {
+        // The app's own start was checked when it was asked; only saved servers can be missing here.
+        startFailed(current, if (current.origin == Origin.APP) StartFailure.BAD_SERVERS else StartFailure.NO_SAVED_SERVERS)
+      } else {
+        current.tunnel = nextTunnel++
+        // A running tunnel stays up until the new one is: should the new one fail, DNS keeps its servers.
+        listOf(Establish(current.tunnel, addresses))
+      }
+    }
+  }
+
+  private fun foregroundRefused(): List<LifecycleAnswer> = when (val current = step) {
+    null -> emptyList()
+    is Step.Withdrawn -> {
+      step = null
+      stopServiceIfIdle()
+    }
+    is Step.Starting -> startFailed(
+      current,
+      // The app's own start comes from the screen; only a restart runs into the background rule.
+      if (current.origin == Origin.APP) StartFailure.SERVICE_NOT_STARTED else StartFailure.BACKGROUND_RESTART_REFUSED,
+    )
+  }
+
+  private fun established(id: Int): List<LifecycleAnswer> {
+    val current = (step as? Step.Starting)?.takeIf { it.tunnel == id } ?: return emptyList()
+    step = null
+    val replaced = tunnel
+    tunnel = Tunnel(id, current.since)
+    val answers = mutableListOf<LifecycleAnswer>()
+    answers += if (replaced != null) CloseTunnel(replaced.id) else ReportActive(true)
+    if (current.origin == Origin.APP) answers += RememberServers(current.servers)
+    answers += RememberWanted(true)
+    current.request?.let { answers += answerIfWaiting(it, StartResult.Up) }
+    return answers
+  }
+
+  private fun establishFailed(event: EstablishFailed): List<LifecycleAnswer> {
+    val current = (step as? Step.Starting)?.takeIf { it.tunnel == event.tunnel } ?: return emptyList()
+    val failure = when (event.why) {
+      EstablishFailure.NOT_PREPARED -> StartFailure.VPN_TAKEN_AWAY
+      EstablishFailure.REFUSED, EstablishFailure.ENGINE_FAILED -> StartFailure.SERVICE_NOT_STARTED
+    }
+    return startFailed(current, failure)
+  }
+
+  private fun startFailed(current: Step.Starting, failure: StartFailure): List<LifecycleAnswer> {
+    step = null
+    val answers = mutableListOf<LifecycleAnswer>()
+    if (failure == StartFailure.LOCKDOWN) {
+      // Lockdown blocks everything that leaves the tunnel, and this one carries DNS alone: no tunnel
+      // at all, and a notification that stays, since the way back online is in the system's settings.
+      answers += closeTunnel()
+      answers += failed(current.request, failure)
+      if (answers.none { it is NotifyUser }) answers += NotifyUser(failure)
+    } else {
+      answers += failed(current.request, failure)
+    }
+    if (tunnel == null) {
+      answers += RememberWanted(false)
+      answers += stopServiceIfIdle()
+    }
+    return answers
+  }
+
+  // Shared pieces.
+
+  /** Tells the user why the start failed: the caller who waits for it, or else by a notification. */
+  private fun failed(request: Int?, failure: StartFailure): List<LifecycleAnswer> {
+    if (request == null || waiting != request) return listOf(NotifyUser(failure))
+    return listOf(TellUser(failure)) + answerIfWaiting(request, StartResult.Refused(StartRefusal.START_FAILED, failure))
+  }
+
+  private fun answerIfWaiting(request: Int, result: StartResult): List<LifecycleAnswer> {
+    if (waiting != request) return emptyList()
+    waiting = null
+    return listOf(AnswerStart(request, result))
+  }
+
+  /**
+   * Stops the service once nothing keeps it: no tunnel, no start on its way. Before its first
+   * command has arrived there is nothing to stop yet; that command will end it.
+   */
+  private fun stopServiceIfIdle(): List<LifecycleAnswer> {
+    val startId = latestStartId
+    if (!serviceAlive || startId == null || tunnel != null || launch != null || step != null) return emptyList()
+    return listOf(StopService(startId))
+  }
+
+  private fun closeTunnel(): List<LifecycleAnswer> {
+    val closing = tunnel ?: return emptyList()
+    tunnel = null
+    return listOf(CloseTunnel(closing.id), ReportActive(false))
+  }
+}

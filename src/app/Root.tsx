@@ -1,6 +1,0 @@
-import { App } from './App';
-
-/** On the phone the app fills the screen. */
-export function Root() {
-  return <App />;
-}
