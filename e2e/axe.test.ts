@@ -35,7 +35,7 @@ journey('axe', 'axe-core finds nothing on any screen in any state', async (devic
   const { page } = device;
 
   const releaseFonts = await holdRequests(page, (url) => url.pathname.endsWith('.woff2'));
-  await device.launch();
+  await device.launch({ waitUntil: 'commit' });
   const loadingCard = page.getByRole('progressbar', { name: fa.splash.label });
   await loadingCard.waitFor();
   await device.checkAccessibility('loading-card');

@@ -51,9 +51,13 @@ export class Device {
 
   // ---- the app -------------------------------------------------------------------------------
 
-  /** Starts the app as from the phone's home screen. */
-  async launch(): Promise<void> {
-    await this.page.goto(this.service.url);
+  /**
+   * Starts the app as from the phone's home screen. By default it waits for the page's load event,
+   * which waits for the start-up pictures and fonts the page preloads; `commit` waits only for the
+   * page to begin arriving, for a journey that holds some of them back.
+   */
+  async launch({ waitUntil = 'load' }: { waitUntil?: 'load' | 'commit' } = {}): Promise<void> {
+    await this.page.goto(this.service.url, { waitUntil });
   }
 
   button(name: string | RegExp): Locator {
