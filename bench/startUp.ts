@@ -7,7 +7,7 @@ import { median, type Comparison, type Figure, type Measurement } from './measur
 import { newPhone } from './phone';
 
 /** Cold loads of each app at each speed; the app's and the floor's alternate. */
-const ROUNDS = 7;
+const ROUNDS = 9;
 /** Chrome's slowdown for a mid-range phone, as Lighthouse uses it. */
 const MID_RANGE_PHONE_SLOWDOWN = 4;
 const SLOWDOWNS = [1, MID_RANGE_PHONE_SLOWDOWN] as const;
