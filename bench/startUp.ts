@@ -34,6 +34,9 @@ const firstScreenWatch = (label: string) => `(() => {
 
 type AppLoad = { firstScreenMs: number; scriptMs: number; imagesMs: number };
 
+/** Longer than any start-up takes here, even at 4× on a busy machine. */
+const FIRST_SCREEN_TIMEOUT_MS = 30_000;
+
 async function coldLoad(
   browser: Browser,
   service: RunningService,
@@ -47,7 +50,14 @@ async function coldLoad(
     initScript: firstScreenWatch(label),
     bindings: { benchFirstScreen: () => shown() },
   });
-  await firstScreen;
+  let timer: NodeJS.Timeout | undefined;
+  const tooLate = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`No button "${label}" within ${FIRST_SCREEN_TIMEOUT_MS} ms of ${service.url}`)),
+      FIRST_SCREEN_TIMEOUT_MS,
+    );
+  });
+  await Promise.race([firstScreen, tooLate]).finally(() => clearTimeout(timer));
   const load = await page.evaluate<AppLoad>(`(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     return {
