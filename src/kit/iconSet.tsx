@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { isFontLoaded, loadFonts } from '../platform/fontLoading';
+import type { IconFontFamily } from '../theme/fontFamilies';
 import { logFailure } from '../util/logFailure';
 
 export interface IconProps<Name extends string> {
@@ -17,7 +18,7 @@ export interface IconProps<Name extends string> {
  */
 export function createIconSet<Name extends string>(
   glyphs: Record<Name, number>,
-  family: string,
+  family: IconFontFamily,
   file: number,
 ) {
   const font = { [family]: file };
