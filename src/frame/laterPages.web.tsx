@@ -1,6 +1,8 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 
+import { fa } from '../strings/fa';
 import { logFailure } from '../util/logFailure';
+import { FailureScreen } from './FailureScreen';
 
 type LaterPageModules = typeof import('./laterPageModules.web');
 
@@ -24,36 +26,51 @@ function loadModules(): Promise<LaterPageModules> {
 
 export const loadLaterPages = (): Promise<void> => loadModules().then(() => undefined);
 
-/** The later pages' code, at once when it has arrived, else once it does. */
-function useLaterPages(): LaterPageModules | undefined {
+type LaterPages = { modules: LaterPageModules } | { failed: true; retry: () => void } | undefined;
+
+/** The later pages' code, at once when it has arrived, else once it does, or how it failed. */
+function useLaterPages(): LaterPages {
   const [modules, setModules] = useState(loaded);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (modules) return;
+    if (modules || failed) return;
     let mounted = true;
-    loadModules()
-      .then((arrived) => mounted && setModules(arrived))
-      .catch(logFailure('Loading the pages'));
+    loadModules().then(
+      (arrived) => mounted && setModules(arrived),
+      (error: unknown) => {
+        logFailure('Loading the pages')(error);
+        if (mounted) setFailed(true);
+      },
+    );
     return () => {
       mounted = false;
     };
-  }, [modules]);
-  return modules;
+  }, [modules, failed]);
+  if (modules) return { modules };
+  return failed ? { failed: true, retry: () => setFailed(false) } : undefined;
 }
 
-// Stand-ins for the pages themselves, drawing each as soon as its code is there (a tap that opens
-// one before then sees it a moment later).
-
-export function LoginPage(props: ComponentProps<LaterPageModules['LoginPage']>) {
-  const Page = useLaterPages()?.LoginPage;
-  return Page ? <Page {...props} /> : null;
+/**
+ * Stands in for a later page, drawing it as soon as its code is there (a tap that opens one before
+ * then sees it a moment later), or saying that its code could not be fetched, with a retry.
+ */
+function LaterPage({ draw }: { draw: (modules: LaterPageModules) => ReactNode }) {
+  const pages = useLaterPages();
+  if (!pages) return null;
+  if ('failed' in pages) {
+    return (
+      <FailureScreen
+        message={fa.laterPages.unavailable}
+        actionLabel={fa.laterPages.retry}
+        onAction={pages.retry}
+      />
+    );
+  }
+  return draw(pages.modules);
 }
 
-export function MainPage() {
-  const Page = useLaterPages()?.MainPage;
-  return Page ? <Page /> : null;
-}
-
-export function UserPage() {
-  const Page = useLaterPages()?.UserPage;
-  return Page ? <Page /> : null;
-}
+export const LoginPage = (props: ComponentProps<LaterPageModules['LoginPage']>) => (
+  <LaterPage draw={(modules) => <modules.LoginPage {...props} />} />
+);
+export const MainPage = () => <LaterPage draw={(modules) => <modules.MainPage />} />;
+export const UserPage = () => <LaterPage draw={(modules) => <modules.UserPage />} />;

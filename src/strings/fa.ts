@@ -25,6 +25,11 @@ export const fa = {
     message: 'متاسفانه مشکلی در برنامه پیش آمد',
     restart: 'شروع دوباره',
   },
+  /** In the web preview, when the code of the pages after the first screen could not be fetched. */
+  laterPages: {
+    unavailable: 'این صفحه بارگیری نشد. اتصال را بررسی کنید و دوباره تلاش کنید',
+    retry: 'تلاش دوباره',
+  },
   /** The loading card at start-up. */
   splash: {
     label: 'در حال بارگیری',
