@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Card } from 'react-native-paper';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { useAppData } from '../state/AppDataContext';
@@ -9,6 +8,7 @@ import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { PurchaseOption } from '../kit/PurchaseOption';
 import { DecorativeImage } from '../kit/DecorativeImage';
+import { ElevatedCard } from '../kit/ElevatedCard';
 import { images } from '../kit/images';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
@@ -85,7 +85,7 @@ export function ConnectPage() {
         contentFit="cover"
         contentPosition="bottom"
       />
-      <Card style={[styles.card, { bottom: cardFit.bottom }]}>
+      <ElevatedCard style={[styles.card, { bottom: cardFit.bottom }]}>
         <View
           style={[
             styles.column,
@@ -109,7 +109,7 @@ export function ConnectPage() {
             />
           </View>
         </View>
-      </Card>
+      </ElevatedCard>
       <BottomBar style={[styles.bottomBar, { bottom: 0.07 * height }]}>
         <BottomBarOption
           label={fa.bottomBar.account}

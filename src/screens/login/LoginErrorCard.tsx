@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { lostPasswordUrl } from '../../config/links';
+import { ElevatedCard } from '../../kit/ElevatedCard';
 import { FlatTextButton } from '../../kit/FlatTextButton';
 import { openLink } from '../../kit/launchUrlInBrowser';
 import { fa } from '../../strings/fa';
@@ -10,14 +10,14 @@ import { colors } from '../../theme/colors';
 /** Shown after the service refused the sign-in: says so, and leads to the password-recovery page. */
 export function LoginErrorCard() {
   return (
-    <Card mode="elevated" style={styles.card}>
+    <ElevatedCard style={styles.card}>
       <FlatTextButton
         label={fa.loginScreen.refused}
         labelStyle={styles.text}
         onPress={() => openLink(lostPasswordUrl)}
         style={styles.button}
       />
-    </Card>
+    </ElevatedCard>
   );
 }
 
