@@ -15,7 +15,8 @@ if (Platform.OS !== 'web') {
 assertSafeApiBaseUrl(settings.apiBaseUrl);
 
 markStartUp('script-evaluated');
-// The fonts load while the view tree is first drawn. A failure is the start-up's to report: it
-// asks for the same fonts (the same load, when it is still under way) and waits for them.
+// The fonts load while the view tree is first drawn (in the web preview: the phone carries them in
+// itself). A failure is the start-up's to report: it asks for the same fonts (the same load, when
+// it is still under way) and waits for them.
 loadFonts(appFonts).catch(() => undefined);
 registerRootComponent(Root);

@@ -19,12 +19,6 @@ jest.mock('../src/platform/readTextAsset', () => ({
 
 jest.mock('../src/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: jest.fn(async () => undefined),
-  isLoaded: jest.fn(() => true),
-}));
-
 // Without a native side to measure it, the safe-area provider would render nothing.
 jest.mock(
   'react-native-safe-area-context',

@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { iconFontFamilies, textFontFamilies } from '../src/theme/fontFamilies';
+import { filesBelow } from './filesBelow';
 import { prebuildAndroid, type PrebuiltAndroid } from './testing/prebuildAndroid';
 
 /** Everything the app and its native side ask Android for; a new need is added here on purpose. */
@@ -15,6 +17,8 @@ const EXPECTED_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 const TUNNEL_SERVICE = 'ir.zemvo.host.tunnel.ZemvoDnsVpnService';
+const MAIN_APPLICATION = 'app/src/main/java/ir/zemvo/app/MainApplication.kt';
+const FONT_RESOURCES = 'app/src/main/res/font';
 
 let project: PrebuiltAndroid;
 let manifest: string;
@@ -116,4 +120,39 @@ describe('the native module in the Android project', () => {
     );
     expect([...colours]).toEqual([expect.stringMatching(/^#(FF)?[0-9A-F]{6}$/i)]);
   });
+});
+
+/** The project's own file of a font family: the file of that name under assets/fonts/. */
+function projectFontFile(family: string): string {
+  const files = filesBelow(join(__dirname, '../assets/fonts')).filter(
+    (file) => basename(file) === `${family}.ttf`,
+  );
+  expect(files).toHaveLength(1);
+  return files[0]!;
+}
+
+describe('the fonts the phone draws in', () => {
+  // React Native on Android draws a family registered with ReactFontManager in that family's font,
+  // and emboldens it itself where text asks for bold; an unknown family falls back to the system's.
+  test.each([...textFontFamilies, ...iconFontFamilies])(
+    "%s is registered when the app starts, from the project's own font file, as its regular face",
+    (family) => {
+      const mainApplication = read(MAIN_APPLICATION);
+      expect(mainApplication).toMatch(/^import com\.facebook\.react\.common\.assets\.ReactFontManager$/m);
+      const registration = new RegExp(
+        `super\\.onCreate\\(\\)[^}]*ReactFontManager\\.getInstance\\(\\)\\.addCustomFont\\(this, ${JSON.stringify(family)}, R\\.font\\.(\\w+)\\)`,
+      );
+      const familyResource = mainApplication.match(registration)?.[1];
+      expect(familyResource).toBeDefined();
+
+      const familyXml = read(`${FONT_RESOURCES}/${familyResource}.xml`);
+      const faces = [...familyXml.matchAll(/<font\s[^>]*>/g)].map(([tag]) => tag);
+      expect(faces).toHaveLength(1);
+      expect(faces[0]).toMatch(/app:fontWeight="400"/);
+      expect(faces[0]).toMatch(/app:fontStyle="normal"/);
+      const fontResource = faces[0]!.match(/app:font="@font\/(\w+)"/)?.[1];
+      const carried = readFileSync(join(project.androidDir, `${FONT_RESOURCES}/${fontResource}.ttf`));
+      expect(carried.equals(readFileSync(projectFontFile(family)))).toBe(true);
+    },
+  );
 });

@@ -1,3 +1,5 @@
+import type { IconFontFamily } from '../theme/fontFamilies';
+
 /**
  * Every icon the app draws, by its name in its family. Only these glyphs are shipped:
  * `npm run assets` cuts the two icon fonts down to them (scripts/assets/fonts/).
@@ -16,7 +18,7 @@ export const drawnIcons = {
   ],
   /** Material Icons: the top bar's menu button and the round button's "plan ended" mark. */
   MaterialIcons: ['menu', 'disabled-by-default'],
-} as const;
+} as const satisfies Record<IconFontFamily, readonly string[]>;
 
 export type IconFamily = keyof typeof drawnIcons;
 export type SolidIconName = (typeof drawnIcons.SolidIcons)[number];

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { isFontLoaded, loadFonts } from '../platform/fontLoading';
+import type { IconFontFamily } from '../theme/fontFamilies';
 import { logFailure } from '../util/logFailure';
 
 export interface IconProps<Name extends string> {
@@ -13,14 +14,15 @@ export interface IconProps<Name extends string> {
 
 /**
  * The icons of an icon font as a component: each icon is its glyph, drawn as text in that font,
- * once the font has loaded (an empty text until then, as the icon libraries do it).
+ * once the font has loaded (an empty text until then, as the icon libraries do it). `file` is the
+ * font's file where the platform loads it at run time.
  */
 export function createIconSet<Name extends string>(
   glyphs: Record<Name, number>,
-  family: string,
-  file: number,
+  family: IconFontFamily,
+  file: number | undefined,
 ) {
-  const font = { [family]: file };
+  const font: Record<string, number> = file === undefined ? {} : { [family]: file };
 
   function Icon({ name, size, color, style }: IconProps<Name>) {
     const [fontLoaded, setFontLoaded] = useState(() => isFontLoaded(family));

@@ -5,20 +5,21 @@ import materialGlyphs from '../../assets/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../../assets/fonts/icons/SolidIcons.json';
 import { loadFonts } from '../platform/fontLoading';
 import type { MaterialIconName, SolidIconName } from './drawnIcons';
+import { iconFontFiles } from './iconFontFiles';
 import { createIconSet } from './iconSet';
 
 /** Font Awesome 6's solid icons that the app draws, from a font holding only those. */
 export const SolidIcon = createIconSet(
   solidGlyphs as Record<SolidIconName, number>,
   'SolidIcons',
-  require('../../assets/fonts/icons/SolidIcons.ttf') as number,
+  iconFontFiles.SolidIcons,
 );
 
 /** The Material icons that the app draws, from a font holding only those. */
 export const MaterialIcon = createIconSet(
   materialGlyphs as Record<MaterialIconName, number>,
   'MaterialIcons',
-  require('../../assets/fonts/icons/MaterialIcons.ttf') as number,
+  iconFontFiles.MaterialIcons,
 );
 
 /** The drawer's and the round button's icon fonts, which no first screen shows. */

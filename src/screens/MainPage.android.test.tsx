@@ -11,13 +11,6 @@ jest.mock('./ConnectPage', () => {
   return { ConnectPage: () => <MarkerText>connect view</MarkerText> };
 });
 
-// The icon fonts count as loaded, so the icons draw at once rather than after a font load outside act().
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  loadAsync: jest.fn(async () => undefined),
-  isLoaded: jest.fn(() => true),
-}));
-
 /** The account screen, a page of the stack over the main screen. */
 const AccountStub = () => <Text>account</Text>;
 

@@ -1,7 +1,6 @@
 import { textFontFiles } from './textFontFiles';
 
-/** The app's two font families, which the first screen already needs. */
+/** The app's two text fonts, which the first screen already needs, as files to load by family name. */
 export const appFonts = textFontFiles;
 
-/** A family of the app's own, by the name it is registered under. */
-export type FontFamily = keyof typeof appFonts;
+export type { FontFamily } from './fontFamilies';

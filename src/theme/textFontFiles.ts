@@ -1,5 +1,7 @@
-/** The files of the app's two text fonts, by family name. */
-export const textFontFiles = {
-  Morabba: require('../../assets/fonts/Morabba.ttf') as number,
-  Peyda: require('../../assets/fonts/Peyda.ttf') as number,
-};
+import type { FontFamily } from './fontFamilies';
+
+/**
+ * The files of the app's two text fonts to load at run time, by family name: none on the phone,
+ * which carries the fonts in itself (app.json embeds them).
+ */
+export const textFontFiles: Readonly<Partial<Record<FontFamily, number>>> = {};
