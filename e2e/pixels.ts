@@ -42,3 +42,26 @@ export async function lowestContrastBehind(page: Page, text: Locator): Promise<n
   }
   return lowest;
 }
+
+function parseHex(hex: string): Rgb {
+  const value = Number.parseInt(hex.replace('#', ''), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}
+
+/** How many pixels of the element's box are drawn in the "#rrggbb" colour, give or take `tolerance` in each channel. */
+export async function pixelsOfColour(
+  page: Page,
+  element: Locator,
+  colour: string,
+  tolerance = 24,
+): Promise<number> {
+  const wanted = parseHex(colour);
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not on the screen');
+  const shot = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
+  let count = 0;
+  for (let offset = 0; offset < shot.data.length; offset += 4) {
+    if (wanted.every((value, c) => Math.abs(shot.data[offset + c]! - value) <= tolerance)) count += 1;
+  }
+  return count;
+}

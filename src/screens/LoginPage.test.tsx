@@ -107,6 +107,20 @@ test('the fields are marked as the user name and the current password', () => {
   expect(screen.getByLabelText(fa.loginScreen.password)).toHaveProp('autoComplete', 'current-password');
 });
 
+test.each<[string, string, string, string[][]]>([
+  ['both fields are filled', 'sara', 'secret', [['secret', 'sara']]],
+  ['the user name is empty', '', 'secret', []],
+])("the keyboard's submit key in the password field: %s", async (_case, username, password, requests) => {
+  signIn.mockResolvedValue(reply(INCORRECT_PASSWORD));
+  renderInApp(<LoginPage />);
+  typeIn(username, password);
+
+  fireEvent(screen.getByLabelText(fa.loginScreen.password), 'submitEditing');
+  await settle();
+
+  expect(signIn.mock.calls).toEqual(requests);
+});
+
 test('saved credentials sign in without a tap, and a refusal shows the error card with the fields filled', async () => {
   signIn.mockResolvedValue(reply(INCORRECT_PASSWORD));
 

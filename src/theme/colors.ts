@@ -1,4 +1,4 @@
-import { cardColor } from './theme';
+import { cardColor, theme } from './theme';
 
 /** The Material palette's shades and the other plain colours the app is drawn with. */
 const palette = {
@@ -42,6 +42,9 @@ export const colors = {
   rippleOnBar: withOpacity(palette.white, 0.3),
   /** Ink of the icon buttons on the light pictures (the menu button). */
   rippleOnLight: withOpacity(palette.black, 0.12),
+
+  /** Selected text in a text field: the primary colour, light enough for the text to show through. */
+  textSelection: withOpacity(theme.colors.primary, 0.54),
 
   /** The loading card, and the soft glow around it. */
   loadingCard: withOpacity(cardColor, 0.7),

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { OutlinedTextField } from '../../kit/OutlinedTextField';
 import { colors } from '../../theme/colors';
 
 export interface CredentialFieldProps {
@@ -26,8 +26,7 @@ export function CredentialField({
   onSubmitEditing,
 }: CredentialFieldProps) {
   return (
-    <TextInput
-      mode="outlined"
+    <OutlinedTextField
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmitEditing}
@@ -40,15 +39,15 @@ export function CredentialField({
       autoComplete={secret ? 'current-password' : 'username'}
       textContentType={secret ? 'password' : 'username'}
       keyboardType="default"
-      outlineStyle={styles.outline}
       style={styles.field}
-      contentStyle={styles.text}
+      outlineStyle={styles.outline}
+      textStyle={styles.text}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: colors.whiteSurface, marginHorizontal: 50 },
-  outline: { borderRadius: 40 },
+  field: { marginHorizontal: 50 },
+  outline: { backgroundColor: colors.whiteSurface, borderRadius: 40 },
   text: { textAlign: 'center', writingDirection: 'ltr' },
 });
