@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadIconFonts } from '../kit/icons';
+import { drawAtOnce } from '../platform/drawAtOnce';
 import { ScreenSplashPage } from '../screens/ScreenSplashPage';
 import { theme } from '../theme/theme';
 import { logFailure } from '../util/logFailure';
@@ -15,9 +16,11 @@ export function Home() {
   const appData = useAppData();
   const [prefs, setPrefs] = useState<SavedLogin | null>(null);
 
-  useEffect(() => {
+  // Started once the loading card is in place rather than once it has been painted: when the
+  // pictures are already cached, the first screen then takes the card's place in its first paint.
+  useLayoutEffect(() => {
     let mounted = true;
-    void startUp(appData).then((saved) => mounted && setPrefs(saved));
+    void startUp(appData).then((saved) => mounted && drawAtOnce(() => setPrefs(saved)));
     return () => {
       mounted = false;
     };

@@ -53,3 +53,6 @@ export type MoveFocusTo = (view: View | null) => void;
 
 /** Has the screen reader say the text, without moving its focus. */
 export type Announce = (text: string) => void;
+
+/** Applies a state update and draws it before the screen is painted again. */
+export type DrawAtOnce = (update: () => void) => void;
