@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -11,13 +11,22 @@ import { spacing } from '../theme/spacing';
  * the root view's renders during start-up leave it (and its indicator's costly set-up) alone.
  */
 export const ScreenSplashPage = memo(function ScreenSplashPage() {
+  // The indicator is costly to set up and only says that the card stays a while, so it joins the
+  // card once the card has been drawn. A start-up that ends before that (everything already at
+  // hand) replaces the card without ever paying for it.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
   return (
     <View style={styles.page}>
       <View style={styles.glowBox}>
         <View style={styles.card}>
           <Text style={styles.text}>{fa.splash.text}</Text>
           <View style={styles.gap} />
-          <ActivityIndicator size="large" accessibilityLabel={fa.splash.label} />
+          {drawn ? (
+            <ActivityIndicator size="large" accessibilityLabel={fa.splash.label} />
+          ) : (
+            <View style={styles.indicatorRoom} />
+          )}
         </View>
       </View>
     </View>
@@ -43,4 +52,6 @@ const styles = StyleSheet.create({
   },
   text: { writingDirection: 'rtl', textAlign: 'center' },
   gap: { height: spacing.md },
+  // What Paper's large indicator takes, so that the text does not move when it comes.
+  indicatorRoom: { width: 48, height: 48 },
 });
