@@ -1,32 +1,10 @@
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { fa } from '../src/strings/fa';
 import { describeFindings, scanAccessibility } from './axe';
 import { DEMO, journey, openDevice } from './harness';
 
 const HOUR_MS = 3_600_000;
-
-/**
- * Holds back the page's requests to addresses that `url` picks (of `method`, when named) until
- * the returned function is called, so that a screen that lasts only while they run can be looked at.
- */
-async function holdRequests(
-  page: Page,
-  url: (address: URL) => boolean,
-  method?: string,
-): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (route) => {
-    if (method === undefined || route.request().method() === method) await released;
-    return route.fallback();
-  });
-  return release;
-}
 
 // Every other journey scans each screen it takes a picture of; this one also goes through the
 // screens that last only a moment (the loading card, the wait dialog, a tunnel coming on) and
@@ -34,7 +12,7 @@ async function holdRequests(
 journey('axe', 'axe-core finds nothing on any screen in any state', async (device) => {
   const { page } = device;
 
-  const releaseFonts = await holdRequests(page, (url) => url.pathname.endsWith('.woff2'));
+  const releaseFonts = await device.holdRequests((url) => url.pathname.endsWith('.woff2'));
   await device.launch({ waitUntil: 'commit' });
   const loadingCard = page.getByRole('progressbar', { name: fa.splash.label });
   await loadingCard.waitFor();
@@ -50,7 +28,7 @@ journey('axe', 'axe-core finds nothing on any screen in any state', async (devic
   await device.fillLogin(DEMO.username, 'not-the-password');
   await device.snap('login-filled');
 
-  const releaseSignIn = await holdRequests(page, (url) => url.pathname.startsWith('/api/'), 'POST');
+  const releaseSignIn = await device.holdRequests((url) => url.pathname.startsWith('/api/'), 'POST');
   await device.button(fa.loginScreen.submit).tap();
   const waitDialog = page.getByRole('progressbar', { name: fa.waitDialog.spinner });
   await waitDialog.waitFor();

@@ -1,7 +1,5 @@
 import { fa } from '../src/strings/fa';
-import { DEMO, journey, type Device } from './harness';
-
-const launchCount = (device: Device) => device.page.evaluate(() => window.zemvoDevice?.shell.launchCount);
+import { DEMO, journey } from './harness';
 
 journey('back', "the phone's Back through the app", async (device) => {
   await device.launch();
@@ -16,12 +14,7 @@ journey('back', "the phone's Back through the app", async (device) => {
 
   // While the service has not answered, Back closes the wait dialog and leaves the login screen up.
   await device.button(fa.introScreen.signIn).tap();
-  let answer = () => undefined as void;
-  const answered = new Promise<void>((resolve) => (answer = resolve));
-  await device.page.route('**/api/getuser.php', async (route) => {
-    await answered;
-    await route.continue();
-  });
+  const answer = await device.holdRequests((url) => url.pathname.endsWith('/api/getuser.php'));
   await device.submitLogin(DEMO.username, DEMO.password);
   const waitDialog = device.page.getByRole('progressbar', { name: fa.waitDialog.spinner });
   await waitDialog.waitFor();
@@ -44,7 +37,7 @@ journey('back', "the phone's Back through the app", async (device) => {
   await device.snap('connect-view-after-back');
 
   // The main screen is the last page: Back leaves the app, and the login screen is not below it.
-  const launchesBefore = await launchCount(device);
+  const launchesBefore = await device.launchCount();
   await device.withPanel((panel) => panel.getByRole('button', { name: /Back/ }).tap());
   await device.page.waitForFunction(
     (before) => window.zemvoDevice?.shell.launchCount !== before,

@@ -183,6 +183,22 @@ export class Device {
     return url;
   }
 
+  /**
+   * Holds back the page's requests to addresses that `url` picks (of `method`, when named) until
+   * the returned function is called, so that a screen that lasts only while they run can be looked at.
+   */
+  async holdRequests(url: (address: URL) => boolean, method?: string): Promise<() => void> {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await this.page.route(url, async (route) => {
+      if (method === undefined || route.request().method() === method) await released;
+      return route.fallback();
+    });
+    return release;
+  }
+
   /** The service's API stops answering: every request to it meets a refused connection. */
   async takeServiceDown(): Promise<void> {
     await this.page.route('**/api/**', (route) => route.abort('connectionrefused'));
@@ -229,6 +245,13 @@ export class Device {
         .filter({ hasText: `setIsActive ${active}` })
         .waitFor();
     });
+  }
+
+  /** How many times the simulated phone has started the app since the page was opened. */
+  async launchCount(): Promise<number> {
+    const count = await this.page.evaluate(() => window.zemvoDevice?.shell.launchCount);
+    if (typeof count !== 'number') throw new Error('The preview does not say how often the app started');
+    return count;
   }
 
   /** Closes the app and starts it again; the saved sign-in stays. */

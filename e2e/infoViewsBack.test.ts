@@ -8,7 +8,6 @@ const textStart = (file: string) =>
   readFileSync(join(__dirname, '..', 'assets', 'data', file), 'utf8').slice(0, 30);
 const aboutTextStart = textStart('about_us.txt');
 const privacyTextStart = textStart('privacy.txt');
-const launchCount = (device: Device) => device.page.evaluate(() => window.zemvoDevice?.shell.launchCount);
 
 /** Every way the preview has of pressing the phone's Back. */
 const BACK_PRESSES: readonly [string, (device: Device) => Promise<void>][] = [
@@ -26,7 +25,7 @@ journey('info-views-back', "the phone's Back in the about and privacy views", as
     if (request.url().endsWith('/api/getuser.php')) signIns += 1;
   });
   await device.launchSignedIn();
-  const launches = await launchCount(device);
+  const launches = await device.launchCount();
 
   for (const [item, seeView] of [
     [fa.drawer.aboutUs, () => device.page.getByText(aboutTextStart).waitFor()],
@@ -54,7 +53,7 @@ journey('info-views-back', "the phone's Back in the about and privacy views", as
   await device.snap('connect-view-after-back');
 
   // Back never restarted the app: one launch, one sign-in, one welcome.
-  expect(await launchCount(device)).toBe(launches);
+  expect(await device.launchCount()).toBe(launches);
   expect(signIns).toBe(1);
   const welcomes = (await device.toastsShown()).filter((text) => text.startsWith(fa.signInToasts.welcome));
   expect(welcomes).toHaveLength(1);

@@ -24,23 +24,35 @@ function parseRgb(css: string): Rgb {
   return [Number(match[1]), Number(match[2]), Number(match[3])];
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOnScreen(element: Locator): Promise<Box> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not on the screen');
+  return box;
+}
+
+/** Every pixel of `box` as the page shows it now. */
+async function pixelsOf(page: Page, box: Box): Promise<Rgb[]> {
+  const { data } = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
+  const pixels: Rgb[] = [];
+  for (let offset = 0; offset < data.length; offset += 4) {
+    pixels.push([data[offset]!, data[offset + 1]!, data[offset + 2]!]);
+  }
+  return pixels;
+}
+
 /**
  * The lowest contrast between a text's colour and the pixels behind it: the text is hidden for a
  * moment and every pixel of its box is read from a screenshot.
  */
 export async function lowestContrastBehind(page: Page, text: Locator): Promise<number> {
   const color = parseRgb(await text.evaluate((element) => getComputedStyle(element).color));
-  const box = await text.boundingBox();
-  if (!box) throw new Error('The text is not on the screen');
+  const box = await boxOnScreen(text);
   await text.evaluate((element) => ((element as HTMLElement).style.visibility = 'hidden'));
-  const shot = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
+  const behind = await pixelsOf(page, box);
   await text.evaluate((element) => ((element as HTMLElement).style.visibility = ''));
-  let lowest = Infinity;
-  for (let offset = 0; offset < shot.data.length; offset += 4) {
-    const pixel: Rgb = [shot.data[offset]!, shot.data[offset + 1]!, shot.data[offset + 2]!];
-    lowest = Math.min(lowest, contrastRatio(color, pixel));
-  }
-  return lowest;
+  return behind.reduce((lowest, pixel) => Math.min(lowest, contrastRatio(color, pixel)), Infinity);
 }
 
 function parseHex(hex: string): Rgb {
@@ -56,12 +68,6 @@ export async function pixelsOfColour(
   tolerance = 24,
 ): Promise<number> {
   const wanted = parseHex(colour);
-  const box = await element.boundingBox();
-  if (!box) throw new Error('The element is not on the screen');
-  const shot = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
-  let count = 0;
-  for (let offset = 0; offset < shot.data.length; offset += 4) {
-    if (wanted.every((value, c) => Math.abs(shot.data[offset + c]! - value) <= tolerance)) count += 1;
-  }
-  return count;
+  const pixels = await pixelsOf(page, await boxOnScreen(element));
+  return pixels.filter((pixel) => wanted.every((value, c) => Math.abs(pixel[c]! - value) <= tolerance)).length;
 }

@@ -9,9 +9,10 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 
 import { _allAsset, introBackground } from '../src/frame/startUpImages';
+import { textFontFamilies } from '../src/theme/fontFamilies';
 
 /** The web's text fonts, as src/theme/textFontFiles.web.ts names them. */
-const WEB_TEXT_FONTS = ['assets/fonts/Morabba.woff2', 'assets/fonts/Peyda.woff2'];
+const WEB_TEXT_FONTS = textFontFamilies.map((family) => `assets/fonts/${family}.woff2`);
 
 type Hint = { path: string; as: 'image' | 'font' };
 
