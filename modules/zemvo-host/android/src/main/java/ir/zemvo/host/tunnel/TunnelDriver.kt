@@ -13,6 +13,7 @@ import ir.zemvo.host.tunnel.lifecycle.CloseTunnel
 import ir.zemvo.host.tunnel.lifecycle.ConsentOutcome
 import ir.zemvo.host.tunnel.lifecycle.EnterForeground
 import ir.zemvo.host.tunnel.lifecycle.Establish
+import ir.zemvo.host.tunnel.lifecycle.EstablishFailure
 import ir.zemvo.host.tunnel.lifecycle.LifecycleAnswer
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
 import ir.zemvo.host.tunnel.lifecycle.NotifyUser
@@ -121,8 +122,11 @@ internal object TunnelDriver {
       is ArmStartTimeout -> main.postDelayed({ feed(LifecycleEvent.StartTimedOut(answer.request)) }, START_TIMEOUT_MS)
       is AnswerStart -> app?.answerStart(answer.request, answer.result)
       is ReportActive -> app?.pushActive(answer.active)
-      is EnterForeground -> return onService(answer) { it.enterForeground(answer.since) }
+      // These two always report back, so that a start never waits on a service that is not there.
+      is EnterForeground ->
+        return onService(answer) { it.enterForeground(answer.since) } ?: LifecycleEvent.ForegroundRefused
       is Establish -> return onService(answer) { it.establish(answer.tunnel, answer.servers) }
+        ?: LifecycleEvent.EstablishFailed(answer.tunnel, EstablishFailure.REFUSED)
       is CloseTunnel -> onService(answer) { it.closeTunnel(answer.tunnel) }
       is StopService -> onService(answer) { it.stop(answer.startId) }
       is RememberServers -> withAppContext { TunnelSettings(it).servers = answer.servers }
