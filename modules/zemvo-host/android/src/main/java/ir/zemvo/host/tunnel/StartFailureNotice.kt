@@ -13,7 +13,8 @@ import ir.zemvo.host.tunnel.lifecycle.StartFailure
 
 /**
  * Tells of a failed start that nobody on screen waited for (a restart by Android, the always-on
- * VPN) by a notification that stays until read; a toast when the app may not post notifications.
+ * VPN), or of a tunnel that ended by itself, by a notification that stays until read; a toast when
+ * the app may not post notifications.
  */
 internal object StartFailureNotice {
   private const val ID = 5354
@@ -30,7 +31,7 @@ internal object StartFailureNotice {
     ensureChannel(manager)
     val notice = NotificationCompat.Builder(context, CHANNEL_ID)
       .setSmallIcon(TunnelNotification.SMALL_ICON)
-      .setContentTitle(StartFailureTexts.NOTICE_TITLE)
+      .setContentTitle(StartFailureTexts.titleOf(failure))
       .setContentText(text)
       .setStyle(NotificationCompat.BigTextStyle().bigText(text))
       .setCategory(NotificationCompat.CATEGORY_ERROR)

@@ -1,6 +1,6 @@
 package ir.zemvo.host.tunnel.lifecycle
 
-/** Why a start of the tunnel did not bring it up; the Android side words each for the user. */
+/** Why the tunnel did not come up, or did not stay up; the Android side words each for the user. */
 enum class StartFailure {
   /** The user declined the system's VPN consent dialog. */
   PERMISSION_DENIED,
@@ -31,4 +31,7 @@ enum class StartFailure {
    * carries only DNS, so everything else would be blocked.
    */
   LOCKDOWN,
+
+  /** A tunnel that was up ended by itself: its engine failed or its interface closed underneath it. */
+  TUNNEL_LOST,
 }

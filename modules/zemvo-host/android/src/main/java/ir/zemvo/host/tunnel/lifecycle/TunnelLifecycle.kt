@@ -99,7 +99,9 @@ class TunnelLifecycle(private val clock: () -> Long) {
     is Established -> established(event.tunnel)
     is EstablishFailed -> establishFailed(event)
     Revoked -> endTunnel()
-    is TunnelEnded -> if (tunnel?.id == event.tunnel) endTunnel() else emptyList()
+    // Unlike a revoke, which the user or another VPN chose, nobody chose this: the user is told.
+    is TunnelEnded ->
+      if (tunnel?.id == event.tunnel) endTunnel() + NotifyUser(StartFailure.TUNNEL_LOST) else emptyList()
     ServiceDestroyed -> serviceDestroyed()
   }
 

@@ -312,10 +312,16 @@ class TunnelLifecycleTest(private val row: Row) {
         },
       ),
       row(
-        "the interface dies underneath the engine",
+        "the interface dies underneath the engine: the user is told the tunnel was lost",
         given = up,
         event = { killInterface() },
-        answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1)),
+        answers = listOf(
+          RememberWanted(false),
+          CloseTunnel(1),
+          ReportActive(false),
+          StopService(1),
+          NotifyUser(StartFailure.TUNNEL_LOST),
+        ),
         after = {
           drain()
           isOff()
