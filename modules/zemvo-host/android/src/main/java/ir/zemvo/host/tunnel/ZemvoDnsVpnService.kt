@@ -66,7 +66,6 @@ class ZemvoDnsVpnService : VpnService() {
   override fun onCreate() {
     super.onCreate()
     TunnelDriver.attachService(this)
-    TunnelDriver.feed(LifecycleEvent.ServiceCreated)
   }
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {

@@ -26,9 +26,6 @@ sealed interface LifecycleEvent {
   /** The start command of [LifecycleAnswer.SendStartCommand] could not be sent to the service. */
   data class StartCommandFailed(val request: Int) : LifecycleEvent
 
-  /** Android created the service (onCreate); its first command follows. */
-  data object ServiceCreated : LifecycleEvent
-
   /** A command reached the service (onStartCommand) under Android's `startId`. */
   data class CommandArrived(
     val command: ServiceCommand,

@@ -11,7 +11,6 @@ import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Established
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundEntered
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundRefused
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Revoked
-import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ServiceCreated
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ServiceDestroyed
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartAsked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartCommandFailed
@@ -43,23 +42,14 @@ class TunnelLifecycle(private val clock: () -> Long) {
 
   private class Tunnel(val id: Int, val since: Long)
 
-  private enum class Origin { APP, RESTART, ALWAYS_ON }
-
   /** What the service is doing between the steps of one command. */
   private sealed interface Step {
-    val startId: Int
-
     /** A start command that was withdrawn (or asked by a process that died): foreground, then stop. */
-    class Withdrawn(override val startId: Int) : Step
+    data object Withdrawn : Step
 
-    class Starting(
-      override val startId: Int,
-      val origin: Origin,
-      val request: Int?,
-      val servers: List<String>,
-      val lockdown: Boolean,
-      val since: Long,
-    ) : Step {
+    /** A start's command on its way up: the app's own (with its request) or Android's (a restart, always-on). */
+    class Starting(val request: Int?, val servers: List<String>, val lockdown: Boolean, val since: Long) : Step {
+      val fromApp: Boolean get() = request != null
       var tunnel = 0
     }
   }
@@ -71,7 +61,6 @@ class TunnelLifecycle(private val clock: () -> Long) {
   private var waiting: Int? = null
   private var tunnel: Tunnel? = null
   private var step: Step? = null
-  private var serviceAlive = false
 
   /** The start id of the latest command the service has seen; null before its first. */
   private var latestStartId: Int? = null
@@ -89,10 +78,6 @@ class TunnelLifecycle(private val clock: () -> Long) {
     StopAsked -> stop()
     is StartTimedOut -> withdrawLaunch(event.request, StartFailure.TIMED_OUT)
     is StartCommandFailed -> withdrawLaunch(event.request, StartFailure.SERVICE_NOT_STARTED)
-    ServiceCreated -> {
-      serviceAlive = true
-      emptyList()
-    }
     is CommandArrived -> commandArrived(event)
     ForegroundEntered -> foregroundEntered()
     ForegroundRefused -> foregroundRefused()
@@ -189,7 +174,6 @@ class TunnelLifecycle(private val clock: () -> Long) {
     listOf(RememberWanted(false)) + closeTunnel() + stopServiceIfIdle()
 
   private fun serviceDestroyed(): List<LifecycleAnswer> {
-    serviceAlive = false
     latestStartId = null
     step = null
     return closeTunnel()
@@ -198,33 +182,32 @@ class TunnelLifecycle(private val clock: () -> Long) {
   // The service's commands.
 
   private fun commandArrived(event: CommandArrived): List<LifecycleAnswer> {
-    serviceAlive = true
     latestStartId = event.startId
     return when (val command = event.command) {
       ServiceCommand.Stop -> stop()
       is ServiceCommand.Start -> {
         val launched = launch?.takeIf { command.request != null && it.request == command.request }
         if (launched == null) {
-          step = Step.Withdrawn(event.startId)
+          step = Step.Withdrawn
           listOf(EnterForeground(tunnel?.since ?: clock()))
         } else {
           launch = null
-          begin(event, Origin.APP, launched.request, launched.servers)
+          begin(event, launched.request, launched.servers)
         }
       }
       is ServiceCommand.Restart -> when {
         tunnel != null -> emptyList()
         command.savedServers == null -> stopServiceIfIdle()
-        else -> begin(event, Origin.RESTART, null, command.savedServers)
+        else -> begin(event, null, command.savedServers)
       }
       // Lockdown turned on for a running tunnel reaches it as an always-on start: it must end it.
       is ServiceCommand.AlwaysOn ->
-        if (tunnel != null && !event.lockdown) emptyList() else begin(event, Origin.ALWAYS_ON, null, command.savedServers)
+        if (tunnel != null && !event.lockdown) emptyList() else begin(event, null, command.savedServers)
     }
   }
 
-  private fun begin(event: CommandArrived, origin: Origin, request: Int?, servers: List<String>): List<LifecycleAnswer> {
-    val starting = Step.Starting(event.startId, origin, request, servers, event.lockdown, tunnel?.since ?: clock())
+  private fun begin(event: CommandArrived, request: Int?, servers: List<String>): List<LifecycleAnswer> {
+    val starting = Step.Starting(request, servers, event.lockdown, tunnel?.since ?: clock())
     step = starting
     return listOf(EnterForeground(starting.since))
   }
@@ -241,7 +224,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
         startFailed(current, StartFailure.LOCKDOWN)
       } else if (addresses.isEmpty()) {
         // The app's own start was checked when it was asked; only saved servers can be missing here.
-        startFailed(current, if (current.origin == Origin.APP) StartFailure.BAD_SERVERS else StartFailure.NO_SAVED_SERVERS)
+        startFailed(current, StartFailure.NO_SAVED_SERVERS)
       } else {
         current.tunnel = nextTunnel++
         // A running tunnel stays up until the new one is: should the new one fail, DNS keeps its servers.
@@ -259,7 +242,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
     is Step.Starting -> startFailed(
       current,
       // The app's own start comes from the screen; only a restart runs into the background rule.
-      if (current.origin == Origin.APP) StartFailure.SERVICE_NOT_STARTED else StartFailure.BACKGROUND_RESTART_REFUSED,
+      if (current.fromApp) StartFailure.SERVICE_NOT_STARTED else StartFailure.BACKGROUND_RESTART_REFUSED,
     )
   }
 
@@ -270,7 +253,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
     tunnel = Tunnel(id, current.since)
     val answers = mutableListOf<LifecycleAnswer>()
     answers += if (replaced != null) CloseTunnel(replaced.id) else ReportActive(true)
-    if (current.origin == Origin.APP) answers += RememberServers(current.servers)
+    if (current.fromApp) answers += RememberServers(current.servers)
     answers += RememberWanted(true)
     current.request?.let { answers += answerIfWaiting(it, StartResult.Up) }
     return answers
@@ -324,7 +307,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
    */
   private fun stopServiceIfIdle(): List<LifecycleAnswer> {
     val startId = latestStartId
-    if (!serviceAlive || startId == null || tunnel != null || launch != null || step != null) return emptyList()
+    if (startId == null || tunnel != null || launch != null || step != null) return emptyList()
     return listOf(StopService(startId))
   }
 

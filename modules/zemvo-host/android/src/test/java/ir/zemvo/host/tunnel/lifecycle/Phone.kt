@@ -87,8 +87,9 @@ class Phone(
     val delivery = deliveries.removeFirstOrNull() ?: return null
     return when (delivery) {
       Delivery.Create -> {
+        // The service attaches itself to the driver; the life cycle hears of it with its first command.
         created = true
-        feed(LifecycleEvent.ServiceCreated)
+        emptyList()
       }
       is Delivery.Command -> {
         if (foregroundRequired) {
