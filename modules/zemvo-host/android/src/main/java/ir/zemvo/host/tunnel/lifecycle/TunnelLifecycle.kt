@@ -271,15 +271,9 @@ class TunnelLifecycle(private val clock: () -> Long) {
   private fun startFailed(current: Step.Starting, failure: StartFailure): List<LifecycleAnswer> {
     step = null
     val answers = mutableListOf<LifecycleAnswer>()
-    if (failure == StartFailure.LOCKDOWN) {
-      // Lockdown blocks everything that leaves the tunnel, and this one carries DNS alone: no tunnel
-      // at all, and a notification that stays, since the way back online is in the system's settings.
-      answers += closeTunnel()
-      answers += failed(current.request, failure)
-      if (answers.none { it is NotifyUser }) answers += NotifyUser(failure)
-    } else {
-      answers += failed(current.request, failure)
-    }
+    // Lockdown blocks everything that leaves the tunnel, and this one carries DNS alone: no tunnel at all.
+    if (failure == StartFailure.LOCKDOWN) answers += closeTunnel()
+    answers += failed(current.request, failure)
     if (tunnel == null) {
       answers += RememberWanted(false)
       answers += stopServiceIfIdle()
@@ -292,7 +286,9 @@ class TunnelLifecycle(private val clock: () -> Long) {
   /** Tells the user why the start failed: the caller who waits for it, or else by a notification. */
   private fun failed(request: Int?, failure: StartFailure): List<LifecycleAnswer> {
     if (request == null || waiting != request) return listOf(NotifyUser(failure))
-    return listOf(TellUser(failure)) + answerIfWaiting(request, StartResult.Refused(StartRefusal.START_FAILED, failure))
+    val told = listOf(TellUser(failure)) + answerIfWaiting(request, StartResult.Refused(StartRefusal.START_FAILED, failure))
+    // The way back online from lockdown is in the system's settings: a notification stays beside the toast.
+    return if (failure == StartFailure.LOCKDOWN) told + NotifyUser(failure) else told
   }
 
   private fun answerIfWaiting(request: Int, result: StartResult): List<LifecycleAnswer> {
