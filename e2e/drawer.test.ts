@@ -1,14 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { previewStrings } from '../src/preview/previewStrings';
 import { fa } from '../src/strings/fa';
 import { journey } from './harness';
-
-const privacyTextStart = readFileSync(join(__dirname, '..', 'assets', 'data', 'privacy.txt'), 'utf8').slice(
-  0,
-  30,
-);
 
 journey('drawer', "the drawer's every item", async (device) => {
   await device.context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -24,7 +16,7 @@ journey('drawer', "the drawer's every item", async (device) => {
   // Over the text views the drawer button is invisible, yet it still opens the drawer.
   await device.chooseInDrawer(fa.common.privacy);
   await device.seeDrawerClosed();
-  await device.page.getByText(privacyTextStart).waitFor();
+  await device.seeInfoText('privacy');
   await device.snap('privacy');
 
   await device.chooseInDrawer(fa.drawer.home);

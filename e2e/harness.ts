@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -26,6 +26,12 @@ const SCREENSHOT_STYLE = `${PANEL_TOGGLE} { visibility: hidden !important; }`;
 
 /** A radio of the panel is named by its Persian label followed by its English value. */
 const endingWith = (value: string) => new RegExp(`(^|\\s)${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/** The first words of the about and privacy texts, as their views show them. */
+const INFO_TEXT_STARTS = {
+  about: readFileSync(join(__dirname, '..', 'assets', 'data', 'about_us.txt'), 'utf8').slice(0, 30),
+  privacy: readFileSync(join(__dirname, '..', 'assets', 'data', 'privacy.txt'), 'utf8').slice(0, 30),
+};
 
 /**
  * A phone for one journey: the reference service (with a fresh demo account) serving the web
@@ -181,6 +187,11 @@ export class Device {
     const url = tab.url();
     await tab.close();
     return url;
+  }
+
+  /** Waits until the about or the privacy view shows its text (the start of the app's text file). */
+  async seeInfoText(view: 'about' | 'privacy'): Promise<void> {
+    await this.page.getByText(INFO_TEXT_STARTS[view]).waitFor();
   }
 
   /**

@@ -1,13 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { fa } from '../src/strings/fa';
 import { journey, type Device } from './harness';
-
-const textStart = (file: string) =>
-  readFileSync(join(__dirname, '..', 'assets', 'data', file), 'utf8').slice(0, 30);
-const aboutTextStart = textStart('about_us.txt');
-const privacyTextStart = textStart('privacy.txt');
 
 /** Every way the preview has of pressing the phone's Back. */
 const BACK_PRESSES: readonly [string, (device: Device) => Promise<void>][] = [
@@ -28,8 +20,8 @@ journey('info-views-back', "the phone's Back in the about and privacy views", as
   const launches = await device.launchCount();
 
   for (const [item, seeView] of [
-    [fa.drawer.aboutUs, () => device.page.getByText(aboutTextStart).waitFor()],
-    [fa.common.privacy, () => device.page.getByText(privacyTextStart).waitFor()],
+    [fa.drawer.aboutUs, () => device.seeInfoText('about')],
+    [fa.common.privacy, () => device.seeInfoText('privacy')],
   ] as const) {
     for (const [, back] of BACK_PRESSES) {
       await device.chooseInDrawer(item);
@@ -47,7 +39,7 @@ journey('info-views-back', "the phone's Back in the about and privacy views", as
   await device.openDrawer();
   await device.pressBack();
   await device.seeDrawerClosed();
-  await device.page.getByText(aboutTextStart).waitFor();
+  await device.seeInfoText('about');
   await device.pressBack();
   await device.roundButton().waitFor();
   await device.snap('connect-view-after-back');

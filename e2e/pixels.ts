@@ -69,5 +69,6 @@ export async function pixelsOfColour(
 ): Promise<number> {
   const wanted = parseHex(colour);
   const pixels = await pixelsOf(page, await boxOnScreen(element));
-  return pixels.filter((pixel) => wanted.every((value, c) => Math.abs(pixel[c]! - value) <= tolerance)).length;
+  return pixels.filter((pixel) => wanted.every((value, c) => Math.abs(pixel[c]! - value) <= tolerance))
+    .length;
 }
