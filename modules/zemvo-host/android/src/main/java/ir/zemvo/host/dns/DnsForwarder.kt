@@ -15,7 +15,7 @@ import java.util.concurrent.ConcurrentHashMap
  */
 internal class DnsForwarder(
   private val servers: List<InetSocketAddress>,
-  private val socketFactory: UpstreamSocketFactory,
+  private val sockets: UpstreamSockets,
   private val serverTimeoutMs: Int,
 ) {
   private val openSockets = ConcurrentHashMap.newKeySet<DatagramSocket>()
@@ -40,7 +40,8 @@ internal class DnsForwarder(
 
   private fun ask(server: InetSocketAddress, query: ByteArray, question: DnsQuestion?, maxReplyLength: Int): ByteArray? {
     val socket = try {
-      socketFactory.open()
+      // Blocking, so that the adaptor's receive keeps to soTimeout.
+      sockets.udp().socket()
     } catch (_: IOException) {
       return null
     }

@@ -23,12 +23,12 @@ private const val IDLE_THREAD_SECONDS = 30L
  */
 class DnsTunnelEngine internal constructor(
   private val config: DnsEngineConfig,
-  socketFactory: UpstreamSocketFactory,
+  sockets: UpstreamSockets,
   private val sink: PacketSink,
   threadFactory: ThreadFactory,
 ) {
-  constructor(config: DnsEngineConfig, socketFactory: UpstreamSocketFactory, sink: PacketSink) :
-    this(config, socketFactory, sink, daemonThreads())
+  constructor(config: DnsEngineConfig, sockets: UpstreamSockets, sink: PacketSink) :
+    this(config, sockets, sink, daemonThreads())
 
   /** What the engine did, for the log and for tests. */
   class Counters {
@@ -40,7 +40,7 @@ class DnsTunnelEngine internal constructor(
 
   val counters = Counters()
 
-  private val forwarder = DnsForwarder(config.servers, socketFactory, config.serverTimeoutMs)
+  private val forwarder = DnsForwarder(config.servers, sockets, config.serverTimeoutMs)
   private val slots = Semaphore(config.maxInFlight)
 
   /**

@@ -120,7 +120,7 @@ class DnsTunnelEngineTest {
         assertEquals(listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
         // The first server had its whole time before the second was asked.
         assertTrue(TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started) >= 290)
-        assertEquals(2, tunnel.socketsOpened.get())
+        assertEquals(2, tunnel.sockets.udpOpened.get())
       }
     }
   }
@@ -160,7 +160,7 @@ class DnsTunnelEngineTest {
       val reply = tunnel.nextReply()!!
       assertEquals(SERVFAIL, reply.rcode)
       assertTrue(reply.bytes.size <= 576)
-      assertEquals(2, tunnel.socketsOpened.get())
+      assertEquals(2, tunnel.sockets.udpOpened.get())
     }
     EngineHarness(listOf(dnsmasq.v4), mtu = 1500).use { tunnel ->
       tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.BIG_NAME, TestPackets.TYPE_TXT, edns = true)))

@@ -9,7 +9,6 @@ import java.util.concurrent.ConcurrentLinkedQueue
 import java.util.concurrent.CountDownLatch
 import java.util.concurrent.LinkedBlockingQueue
 import java.util.concurrent.TimeUnit
-import java.util.concurrent.atomic.AtomicInteger
 
 /**
  * An engine between a recording tunnel and the given servers, as the tests drive it. With
@@ -23,7 +22,7 @@ class EngineHarness(
   writesHeld: Boolean = false,
 ) : AutoCloseable {
   val written = LinkedBlockingQueue<ByteArray>()
-  val socketsOpened = AtomicInteger()
+  val sockets = LoopbackSockets()
   private val writesAllowed = CountDownLatch(if (writesHeld) 1 else 0)
 
   /** Every thread the engine started. */
@@ -36,7 +35,7 @@ class EngineHarness(
       serverTimeoutMs,
       maxInFlight,
     ),
-    { socketsOpened.incrementAndGet(); DatagramSocket() },
+    sockets,
     { packet ->
       writesAllowed.await()
       written.add(packet)
