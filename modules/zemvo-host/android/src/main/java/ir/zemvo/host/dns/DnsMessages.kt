@@ -2,6 +2,7 @@ package ir.zemvo.host.dns
 
 private const val HEADER_LENGTH = 12
 private const val FLAG_RESPONSE = 0x80
+private const val FLAG_TRUNCATED = 0x02
 private const val RCODE_SERVFAIL = 2
 
 /** The few facts of a DNS message the forwarder needs; it never rewrites what a server answered. */
@@ -43,5 +44,20 @@ object DnsMessages {
     answer[5] = if (question == null) 0 else 1
     for (i in 6 until HEADER_LENGTH) answer[i] = 0
     return answer
+  }
+
+  /**
+   * What the asker gets in place of an answer that does not fit the tunnel: the answer's header
+   * with TC set and the question alone (RFC 2181 §9: a truncated answer carries the TC bit), so
+   * that the asker asks again over TCP. answer[0, length) is the answer, question its first
+   * question (null when it has none).
+   */
+  internal fun truncated(answer: ByteArray, question: DnsQuestion?): ByteArray {
+    val reply = answer.copyOf(HEADER_LENGTH) + (question?.toWire() ?: ByteArray(0))
+    reply[2] = (reply[2].toInt() or FLAG_TRUNCATED).toByte()
+    reply[4] = 0
+    reply[5] = if (question == null) 0 else 1
+    for (i in 6 until HEADER_LENGTH) reply[i] = 0
+    return reply
   }
 }

@@ -1,25 +1,30 @@
 package ir.zemvo.host.dns
 
+import java.net.DatagramPacket
 import java.net.DatagramSocket
 import java.net.Inet4Address
 import java.net.Inet6Address
 import java.net.InetAddress
 import java.net.InetSocketAddress
+import java.net.SocketException
+import java.net.SocketTimeoutException
 import java.util.concurrent.ConcurrentLinkedQueue
 import java.util.concurrent.CountDownLatch
 import java.util.concurrent.LinkedBlockingQueue
 import java.util.concurrent.TimeUnit
+import java.util.concurrent.atomic.AtomicInteger
 
 /**
  * An engine between a recording tunnel and the given servers, as the tests drive it. With
  * writesHeld, every write into the tunnel waits until releaseWrites().
  */
-class EngineHarness(
+internal class EngineHarness(
   servers: List<InetSocketAddress>,
   mtu: Int = 1500,
-  serverTimeoutMs: Int = 300,
+  queryTimeoutMs: Int = 1_000,
   maxInFlight: Int = 16,
   writesHeld: Boolean = false,
+  timing: ServerTiming = ServerTiming(),
 ) : AutoCloseable {
   val written = LinkedBlockingQueue<ByteArray>()
   val sockets = LoopbackSockets()
@@ -32,7 +37,7 @@ class EngineHarness(
       VirtualDnsAddresses(TestPackets.VIRTUAL_V4 as Inet4Address, TestPackets.VIRTUAL_V6 as Inet6Address),
       servers,
       mtu,
-      serverTimeoutMs,
+      queryTimeoutMs,
       maxInFlight,
     ),
     sockets,
@@ -40,7 +45,8 @@ class EngineHarness(
       writesAllowed.await()
       written.add(packet)
     },
-    { task -> Thread(task, "test-dns-query").apply { isDaemon = true }.also(threadsStarted::add) },
+    { task -> Thread(task, "test-dns-io").apply { isDaemon = true }.also(threadsStarted::add) },
+    timing,
   )
 
   fun liveThreads(): Int = threadsStarted.count { it.isAlive }
@@ -64,6 +70,20 @@ class SilentServer : AutoCloseable {
   private val socket = DatagramSocket(0, InetAddress.getByName("127.0.0.1"))
   val address = InetSocketAddress(socket.localAddress, socket.localPort)
 
+  /** How many queries reached the server since the last call: those that come within waitMs. */
+  fun received(waitMs: Int = 100): Int {
+    socket.soTimeout = waitMs
+    var count = 0
+    while (true) {
+      try {
+        socket.receive(DatagramPacket(ByteArray(512), 512))
+        count++
+      } catch (_: SocketTimeoutException) {
+        return count
+      }
+    }
+  }
+
   override fun close() = socket.close()
 }
 
@@ -73,4 +93,39 @@ fun closedPort(): InetSocketAddress {
   val address = InetSocketAddress(socket.localAddress, socket.localPort)
   socket.close()
   return address
+}
+
+/** A UDP server on loopback that takes queries silently until answering is set, then answers them as dnsmasq does. */
+class SwitchableServer(private val dnsmasq: Dnsmasq) : AutoCloseable {
+  private val socket = DatagramSocket(0, InetAddress.getByName("127.0.0.1"))
+  val address = InetSocketAddress(socket.localAddress, socket.localPort)
+  val received = AtomicInteger()
+
+  @Volatile var answering = false
+
+  private val thread = Thread(::serve, "switchable-server").apply {
+    isDaemon = true
+    start()
+  }
+
+  private fun serve() {
+    val buffer = ByteArray(65_535)
+    while (true) {
+      val packet = DatagramPacket(buffer, buffer.size)
+      try {
+        socket.receive(packet)
+      } catch (_: SocketException) {
+        return // Closed: the test is over.
+      }
+      received.incrementAndGet()
+      if (!answering) continue
+      val answer = dnsmasq.ask(buffer.copyOf(packet.length))
+      socket.send(DatagramPacket(answer, answer.size, packet.socketAddress))
+    }
+  }
+
+  override fun close() {
+    socket.close()
+    thread.join()
+  }
 }

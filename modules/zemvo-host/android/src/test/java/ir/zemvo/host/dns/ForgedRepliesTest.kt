@@ -95,7 +95,7 @@ class ForgedRepliesTest {
     rows.forEachIndexed { index, row ->
       var forged = ByteArray(0)
       ForgingServer(dns.server) { query -> row.forge(query).also { forged = it } }.use { server ->
-        EngineHarness(listOf(server.address), serverTimeoutMs = 2_000).use { tunnel ->
+        EngineHarness(listOf(server.address), queryTimeoutMs = 2_000).use { tunnel ->
           val query = TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = 0x5100 + index)
           tunnel.send(TestPackets.udpPacket(query, v6 = index % 2 == 1))
           val reply = requireNotNull(tunnel.nextReply()) { "no reply (${row.label})" }

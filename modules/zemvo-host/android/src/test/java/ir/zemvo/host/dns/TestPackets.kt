@@ -118,6 +118,7 @@ class ReplyPacket(val bytes: ByteArray) {
   val id get() = ((message[0].toInt() and 0xFF) shl 8) or (message[1].toInt() and 0xFF)
   val isResponse get() = message[2].toInt() and 0x80 != 0
   val rcode get() = message[3].toInt() and 0x0F
+  val truncated get() = message[2].toInt() and 0x02 != 0
 
   /** The addresses in the answer section's A and AAAA records. */
   fun answerAddresses(): List<InetAddress> {

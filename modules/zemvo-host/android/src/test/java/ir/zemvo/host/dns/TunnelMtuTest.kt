@@ -45,7 +45,8 @@ class TunnelMtuTest {
       EngineHarness(listOf(dns.server.v4), mtu = fits - 1).use { tunnel ->
         tunnel.send(TestPackets.udpPacket(query, v6))
         val reply = tunnel.nextReply()!!
-        assertEquals("v6=$v6", SERVFAIL, reply.rcode)
+        assertTrue("v6=$v6", reply.truncated)
+        assertNull("v6=$v6", reply.framingFault())
         assertTrue("v6=$v6", reply.bytes.size <= fits - 1)
       }
     }
@@ -66,7 +67,7 @@ class TunnelMtuTest {
       Case("a name of 640 octets", veryLong, TestPackets.dnsQuery(veryLong, TestPackets.TYPE_A), answered = false),
     )
     SilentServer().use { silent ->
-      EngineHarness(listOf(silent.address), mtu = SMALLEST_MTU, serverTimeoutMs = 50).use { tunnel ->
+      EngineHarness(listOf(silent.address), mtu = SMALLEST_MTU, queryTimeoutMs = 50).use { tunnel ->
         for (case in cases) {
           for (v6 in listOf(false, true)) {
             val what = "${case.label}, v6=$v6"
