@@ -1,6 +1,6 @@
 /**
  * The conversation with the native side, as both of its players speak it: the phone's native
- * module (modules/zemvo-host, through nativeSide.ts) and the web preview's simulated one.
+ * module (modules/zemvo-host, through src/host/nativeSide.ts) and the web preview's simulated one.
  * NATIVE_CONTRACT.md says the same in words for the Kotlin side.
  */
 
