@@ -47,7 +47,7 @@ describe('the host contract, the native module and the contract document', () =>
   });
 
   test('the module rejects startDNS with exactly the codes the contract document lists', () => {
-    const contract = read('src/deviceContract/NATIVE_CONTRACT.md');
+    const contract = read('src/host/NATIVE_CONTRACT.md');
     const table = contract.slice(contract.indexOf('| Code | When |')).split('\n\n')[0]!;
     const documented = [...table.matchAll(/^\| (`\w+`(?:, `\w+`)*) \|/gm)].flatMap(([, cell]) =>
       [...cell!.matchAll(/`(\w+)`/g)].map(([, code]) => code),
@@ -59,7 +59,7 @@ describe('the host contract, the native module and the contract document', () =>
   });
 
   test('the contract document lists every method', () => {
-    const contract = read('src/deviceContract/NATIVE_CONTRACT.md');
+    const contract = read('src/host/NATIVE_CONTRACT.md');
     for (const method of [...HOST_METHODS, STATUS_METHOD]) expect(contract).toContain(`| \`${method}\` |`);
   });
 });

@@ -14,7 +14,7 @@ import type {
   MethodCall,
 } from '../deviceContract/HostTransport';
 
-/** What the phone's native module offers, as deviceContract/NATIVE_CONTRACT.md describes it. */
+/** What the phone's native module offers, as host/NATIVE_CONTRACT.md describes it. */
 interface HostModule {
   invoke(channel: string, method: string, argument: unknown): Promise<unknown>;
   answer(callId: number, answer: InboundAnswer): void;

@@ -4,7 +4,7 @@ import type { InboundAnswer } from '../../deviceContract/HostTransport';
 type HostCall = { channel: string; callId: number; method: string; argument: unknown };
 
 /**
- * Plays the phone's native module at its boundary (deviceContract/NATIVE_CONTRACT.md): records
+ * Plays the phone's native module at its boundary (host/NATIVE_CONTRACT.md): records
  * the app's calls, answers them through `reply`, pushes calls of its own and collects the app's
  * answers.
  */

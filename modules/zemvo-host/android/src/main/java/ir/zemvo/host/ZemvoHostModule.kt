@@ -30,7 +30,7 @@ private const val REQUEST_NOTIFICATIONS = 0x5a32
 
 /**
  * The host channel of the app's JavaScript: the tunnel's start, stop and status, toasts and the
- * share sheet, and the status pushes on "mainPageChannel" (src/deviceContract/NATIVE_CONTRACT.md).
+ * share sheet, and the status pushes on "mainPageChannel" (src/host/NATIVE_CONTRACT.md).
  * Every call runs on the main thread in the order the app made it; the tunnel's decisions are the
  * life cycle's (TunnelDriver), this module only hands it the app's calls and answers them.
  */

@@ -1,6 +1,6 @@
 package ir.zemvo.host.tunnel.lifecycle
 
-/** The codes with which the app's startDNS call is rejected (src/deviceContract/NATIVE_CONTRACT.md). */
+/** The codes with which the app's startDNS call is rejected (src/host/NATIVE_CONTRACT.md). */
 enum class StartRefusal(val code: String, val description: String) {
   BUSY("busy", "The tunnel is already being started"),
   BAD_SERVERS("badServers", "No usable DNS server"),
