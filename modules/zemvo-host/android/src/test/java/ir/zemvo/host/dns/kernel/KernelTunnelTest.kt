@@ -2,6 +2,7 @@ package ir.zemvo.host.dns.kernel
 
 import ir.zemvo.host.dns.Dnsmasq
 import ir.zemvo.host.dns.DnsmasqRule
+import ir.zemvo.host.dns.SilentServer
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
 import org.junit.ClassRule
@@ -63,6 +64,22 @@ class KernelTunnelTest {
   fun glibcsResolverFindsBothAddressesThroughResolvConf() {
     EngineOnTun(listOf(dnsmasq.v4)).use {
       assertEquals(setOf(Dnsmasq.NAME_V4, Dnsmasq.NAME_V6), glibcAddresses(Dnsmasq.NAME))
+    }
+  }
+
+  @Test
+  fun aSilentFirstServerLeavesEveryLookUpWithinTheAskersLimit() {
+    SilentServer().use { silent ->
+      EngineOnTun(listOf(silent.address, dnsmasq.v4)).use {
+        // The first look-ups, before the engine has seen the silent server fail, and those after.
+        repeat(3) { round ->
+          for (family in listOf("v4", "v6")) {
+            val answer = dig(serverOf(family), Dnsmasq.NAME, "A")
+            assertEquals("round $round @$family\n${answer.output}", listOf(nameV4), answer.records.map(InetAddress::getByName))
+          }
+        }
+        assertEquals(setOf(Dnsmasq.NAME_V4, Dnsmasq.NAME_V6), glibcAddresses(Dnsmasq.NAME))
+      }
     }
   }
 }
