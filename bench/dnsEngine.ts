@@ -62,7 +62,10 @@ function runBench(classes: string): Record<string, number> {
     const printed = /^figures: (.*)$/m.exec(run.stdout ?? '')?.[1];
     if (run.status !== 0 || !printed)
       throw new Error(`The engine's bench failed (exit ${run.status}):\n${run.stdout}`);
-    return JSON.parse(printed) as Record<string, number>;
+    const figures = JSON.parse(printed) as Record<string, number | null>;
+    const unmeasured = Object.keys(figures).filter((name) => figures[name] === null);
+    if (unmeasured.length) throw new Error(`The engine's bench could not measure ${unmeasured.join(', ')}`);
+    return figures as Record<string, number>;
   } finally {
     namespace.close();
   }

@@ -35,6 +35,7 @@ fun main() {
     val tunnel = InetSocketAddress(TunDevice.dnsV4, 53)
 
     val rounds = mutableListOf<Pair<FloodResult, FloodResult>>()
+    val flooded: FloodResult
     val threads = ThreadCount()
     threads.use {
       EngineOnTun(listOf(dnsmasq.v4)).use {
@@ -45,7 +46,7 @@ fun main() {
           val server = flood(direct, Dnsmasq.NAME, QUERIES, OUTSTANDING)
           rounds += server to flood(tunnel, Dnsmasq.NAME, QUERIES, OUTSTANDING)
         }
-        figures["engineFloodUnanswered"] = flood(tunnel, Dnsmasq.NAME, FLOOD_QUERIES, FLOOD_OUTSTANDING).unanswered.toDouble()
+        flooded = flood(tunnel, Dnsmasq.NAME, FLOOD_QUERIES, FLOOD_OUTSTANDING)
       }
     }
     fun ratio(of: (FloodResult) -> Double) = median(rounds.map { (server, engine) -> of(engine) / of(server) })
@@ -60,6 +61,7 @@ fun main() {
     figures["engineP99Ratio"] = ratio { it.percentileMs(0.99) }
     figures["engineUnanswered"] = rounds.sumOf { it.second.unanswered }.toDouble()
     figures["engineThreadsAtFlood"] = threads.most.toDouble()
+    figures["engineUnansweredAtFlood"] = flooded.unanswered.toDouble()
 
     // An unanswered look-up counts as the whole wait.
     fun lookUp(target: InetSocketAddress) = lookUpMs(target, Dnsmasq.NAME, LOOKUP_LIMIT_MS) ?: LOOKUP_LIMIT_MS.toDouble()
@@ -81,5 +83,6 @@ fun main() {
     figures["silentFirstLearnedExtraMs"] = median(learned) - median(liveOnly)
     figures["dnsmasqLookupMs"] = median(asked)
   }
-  println("figures: " + figures.entries.joinToString(",", "{", "}") { (name, value) -> "\"$name\":$value" })
+  // A figure that could not be measured (no answer at all) is null.
+  println("figures: " + figures.entries.joinToString(",", "{", "}") { (name, value) -> "\"$name\":${if (value.isFinite()) value else null}" })
 }
