@@ -16,7 +16,7 @@ import path from 'node:path';
 
 import { filesUnder, kotlin } from '../scripts/testing/native/builds';
 import { ensureDebianTools, javaLibs, kotlinCompiler, root } from '../scripts/testing/native/toolchain';
-import { openTunNamespace, tunJavaOptions, tunUnavailable } from '../scripts/testing/native/tun/tunNamespace';
+import { openTunNamespace, tunUnavailable } from '../scripts/testing/native/tun/tunNamespace';
 import type { Figure, Goal, Measurement } from './measurement';
 
 const DNS_PACKAGE = 'ir/zemvo/host/dns';
@@ -51,13 +51,7 @@ function runBench(classes: string): Record<string, number> {
   const namespace = openTunNamespace();
   try {
     const classpath = [classes, path.join(kotlinCompiler(), 'lib/kotlin-stdlib.jar'), ...javaLibs].join(':');
-    const [command, ...args] = namespace.withTun([
-      'java',
-      ...tunJavaOptions(namespace.tunnel),
-      '-cp',
-      classpath,
-      'ir.zemvo.host.bench.EngineBenchKt',
-    ]);
+    const [command, ...args] = namespace.java(classpath, ['ir.zemvo.host.bench.EngineBenchKt']);
     const run = spawnSync(command!, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
     const printed = /^figures: (.*)$/m.exec(run.stdout ?? '')?.[1];
     if (run.status !== 0 || !printed)

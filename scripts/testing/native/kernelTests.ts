@@ -6,7 +6,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { fail } from './toolchain';
-import { openTunNamespace, tunJavaOptions, tunUnavailable } from './tun/tunNamespace';
+import { openTunNamespace, tunUnavailable } from './tun/tunNamespace';
 
 /** The test classes' names that run only behind the TUN device. */
 export const isKernelTest = (className: string) => className.includes('.dns.kernel.');
@@ -28,14 +28,7 @@ export function runKernelTests(classpath: string, classNames: string[]): number 
     console.log(
       `native tests: ${classNames.length} test class(es) behind a TUN device in namespace ${namespace.name}`,
     );
-    const [command, ...args] = namespace.withTun([
-      'java',
-      ...tunJavaOptions(namespace.tunnel),
-      '-cp',
-      classpath,
-      'org.junit.runner.JUnitCore',
-      ...classNames,
-    ]);
+    const [command, ...args] = namespace.java(classpath, ['org.junit.runner.JUnitCore', ...classNames]);
     const run = spawnSync(command!, args, { stdio: 'inherit' });
     return run.status ?? 1;
   } finally {

@@ -21,7 +21,7 @@ const OPEN_TUN = path.join(__dirname, 'openTun.py');
 const NAME_PREFIX = 'zemvo-tun-';
 const DEVICE = 'zemvo0';
 /** The number under which the commands run in the namespace inherit the device's descriptor. */
-export const TUN_FD = 3;
+const TUN_FD = 3;
 
 /** The interface as the service's Builder sets it up. */
 export interface TunnelInterface {
@@ -96,9 +96,11 @@ function removeLeftovers(): void {
 
 export interface TunNamespace {
   name: string;
-  tunnel: TunnelInterface;
-  /** The command line that runs command inside the namespace, the device's descriptor inherited as TUN_FD. */
-  withTun(command: string[]): string[];
+  /**
+   * The command line that runs a Java program inside the namespace, the device's descriptor
+   * inherited as TUN_FD and the interface's figures given as zemvo.tun.* properties.
+   */
+  java(classpath: string, mainAndArguments: string[]): string[];
   close(): void;
 }
 
@@ -135,8 +137,7 @@ export function openTunNamespace(): TunNamespace {
   }
   return {
     name,
-    tunnel,
-    withTun: (command) => [
+    java: (classpath, mainAndArguments) => [
       'ip',
       'netns',
       'exec',
@@ -145,7 +146,11 @@ export function openTunNamespace(): TunNamespace {
       OPEN_TUN,
       DEVICE,
       String(TUN_FD),
-      ...command,
+      'java',
+      ...tunJavaOptions(tunnel),
+      '-cp',
+      classpath,
+      ...mainAndArguments,
     ],
     close: () => {
       process.off('exit', close);
@@ -157,7 +162,7 @@ export function openTunNamespace(): TunNamespace {
 }
 
 /** The JVM options that hand a Java program in the namespace the device and the interface's figures. */
-export function tunJavaOptions(tunnel: TunnelInterface): string[] {
+function tunJavaOptions(tunnel: TunnelInterface): string[] {
   return [
     // TunDevice wraps the inherited descriptor through FileDescriptor's private int constructor.
     '--add-opens',
