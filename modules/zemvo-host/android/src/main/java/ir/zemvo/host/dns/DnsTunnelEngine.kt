@@ -5,7 +5,6 @@ import java.nio.channels.Selector
 import java.util.concurrent.ArrayBlockingQueue
 import java.util.concurrent.ThreadFactory
 import java.util.concurrent.atomic.AtomicBoolean
-import java.util.concurrent.atomic.AtomicInteger
 import java.util.concurrent.atomic.AtomicLong
 import java.util.concurrent.atomic.AtomicReference
 
@@ -46,13 +45,17 @@ class DnsTunnelEngine internal constructor(
 
   val counters = Counters()
 
-  private val inFlight = AtomicInteger()
+  private val slots = LookupSlots(config.maxInFlight)
   private val selector: Selector = Selector.open()
   private val queries = ArrayBlockingQueue<DnsQueryPacket>(config.maxInFlight)
+  private val segments = ArrayBlockingQueue<TcpSegment>(MAX_SEGMENTS_WAITING)
   private val wakeupSent = AtomicBoolean()
   private val timers = TimerMark()
   private val exchanges = UpstreamExchanges(
     config.servers, sockets, selector, config.queryTimeoutMs.toLong(), timing, timers, ::countFault,
+  )
+  private val tcp = TunnelTcp(
+    config.virtualDns, config.mtu, config.maxTcpConnections, config.tcpIdleMs.toLong(), exchanges, slots, counters, timers, ::write,
   )
   private val sinkLock = Any()
 
@@ -88,22 +91,30 @@ class DnsTunnelEngine internal constructor(
    * answer is written to the sink later, from the I/O thread.
    */
   fun handlePacket(packet: ByteArray, length: Int): Boolean {
-    val query = try {
-      if (closed) null else IpPackets.parseDnsQuery(packet, length, config.virtualDns)
+    val taken = try {
+      !closed && take(IpPackets.readDatagram(packet, length))
     } catch (error: RuntimeException) {
       countFault(error)
-      null
+      false
     }
-    if (query == null) {
+    if (taken) wakeIoThread()
+    return taken
+  }
+
+  private fun take(datagram: IpDatagram?): Boolean {
+    val query = datagram?.let { IpPackets.dnsQueryIn(it, config.virtualDns) }
+    val segment = if (datagram?.protocol == PROTOCOL_TCP) TcpSegment.parse(datagram) else null
+    if (query == null && segment == null) {
       counters.dropped.incrementAndGet()
       return false
     }
-    if (inFlight.incrementAndGet() > config.maxInFlight || !queries.offer(query)) {
-      inFlight.decrementAndGet()
+    if (segment != null) return segments.offer(segment).also { if (!it) counters.busy.incrementAndGet() }
+    if (!slots.tryTake()) {
       counters.busy.incrementAndGet()
       return false
     }
-    wakeIoThread()
+    // Never full: it holds no more queries than there are places.
+    queries.add(query)
     return true
   }
 
@@ -125,18 +136,21 @@ class DnsTunnelEngine internal constructor(
         wakeupSent.set(false)
         val waitMs = timers.dueMs - nowMs()
         when {
-          queries.isNotEmpty() || waitMs <= 0 -> selector.selectNow()
+          queries.isNotEmpty() || segments.isNotEmpty() || waitMs <= 0 -> selector.selectNow()
           timers.dueMs == Long.MAX_VALUE -> selector.select()
           else -> selector.select(waitMs)
         }
         if (closed) break
         onSelected()
         takeQueries()
+        takeSegments()
         val nowMs = nowMs()
         if (nowMs >= timers.dueMs) {
           timers.clear()
           guarded { exchanges.runTimers(nowMs) }
+          guarded { tcp.runTimers(nowMs) }
         }
+        if (tcp.anyWaiting) guarded { tcp.resumeWaiting(nowMs) }
       }
     } catch (error: Throwable) {
       // Not a fault of one exchange (each is caught below) but of the thread itself: the tunnel's
@@ -144,6 +158,7 @@ class DnsTunnelEngine internal constructor(
       if (!closed) ioFailure = error
     } finally {
       exchanges.closeAll()
+      tcp.closeAll()
       runCatching { selector.close() }
     }
   }
@@ -166,7 +181,7 @@ class DnsTunnelEngine internal constructor(
       val answer = { message: ByteArray? ->
         if (!answered) {
           answered = true
-          inFlight.decrementAndGet()
+          slots.release()
           (if (message != null) counters.answered else counters.failed).incrementAndGet()
           guarded { write(IpPackets.buildReply(query, message ?: DnsMessages.serverFailure(query.message))) }
         }
@@ -174,6 +189,13 @@ class DnsTunnelEngine internal constructor(
       guarded(onFault = { answer(null) }) {
         exchanges.start(query.message, overTcp = false, IpPackets.maxReplyMessage(query.family, config.mtu), nowMs(), answer)
       }
+    }
+  }
+
+  private fun takeSegments() {
+    while (true) {
+      val segment = segments.poll() ?: return
+      guarded { tcp.onSegment(segment, nowMs()) }
     }
   }
 

@@ -39,7 +39,11 @@ object IpPackets {
    * checksum is not verified again; the IPv4 header checksum is, as it costs next to nothing.
    */
   fun parseDnsQuery(packet: ByteArray, length: Int, virtualDns: VirtualDnsAddresses): DnsQueryPacket? {
-    val datagram = readDatagram(packet, length) ?: return null
+    return dnsQueryIn(readDatagram(packet, length) ?: return null, virtualDns)
+  }
+
+  /** The DNS query that datagram carries, or null (as parseDnsQuery). */
+  internal fun dnsQueryIn(datagram: IpDatagram, virtualDns: VirtualDnsAddresses): DnsQueryPacket? {
     if (datagram.protocol != PROTOCOL_UDP || !virtualDns.contains(datagram.family, datagram.destination)) return null
     return parseUdp(datagram)
   }

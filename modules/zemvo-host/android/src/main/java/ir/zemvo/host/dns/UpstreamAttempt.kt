@@ -3,6 +3,7 @@ package ir.zemvo.host.dns
 import java.io.EOFException
 import java.io.IOException
 import java.net.InetSocketAddress
+import java.nio.Buffer
 import java.nio.ByteBuffer
 import java.nio.channels.DatagramChannel
 import java.nio.channels.SelectionKey
@@ -52,7 +53,9 @@ internal class UdpAttempt private constructor(
 
   override fun onReady(buffer: ByteBuffer): ByteArray? {
     repeat(MAX_READS_AT_ONCE) {
-      buffer.clear()
+      // Buffer's clear(): ByteBuffer's own (Java 9's covariant override) came to Android only in API 28.
+      val whole: Buffer = buffer
+      whole.clear()
       // A full buffer (65,536 bytes) takes any datagram whole.
       val length = channel.read(buffer)
       if (length <= 0) return null
@@ -92,7 +95,9 @@ internal class TcpAttempt private constructor(
   selector: Selector,
 ) : UpstreamAttempt(lookup, server, sentAtMs, probe) {
   override val key: SelectionKey = channel.register(selector, SelectionKey.OP_CONNECT, this)
-  private val outgoing = ByteBuffer.allocate(2 + lookup.query.size).putShort(lookup.query.size.toShort()).put(lookup.query).flip()
+  private val outgoing = ByteBuffer.wrap(
+    byteArrayOf((lookup.query.size shr 8).toByte(), lookup.query.size.toByte()) + lookup.query,
+  )
   private val lengthPrefix = ByteBuffer.allocate(2)
   private var answer: ByteBuffer? = null
 

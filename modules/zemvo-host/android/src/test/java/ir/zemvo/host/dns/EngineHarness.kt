@@ -6,6 +6,7 @@ import java.net.Inet4Address
 import java.net.Inet6Address
 import java.net.InetAddress
 import java.net.InetSocketAddress
+import java.net.ServerSocket
 import java.net.SocketException
 import java.net.SocketTimeoutException
 import java.util.concurrent.ConcurrentLinkedQueue
@@ -23,6 +24,8 @@ internal class EngineHarness(
   mtu: Int = 1500,
   queryTimeoutMs: Int = 1_000,
   maxInFlight: Int = 16,
+  maxTcpConnections: Int = 16,
+  tcpIdleMs: Int = 10_000,
   writesHeld: Boolean = false,
   timing: ServerTiming = ServerTiming(),
 ) : AutoCloseable {
@@ -39,6 +42,8 @@ internal class EngineHarness(
       mtu,
       queryTimeoutMs,
       maxInFlight,
+      maxTcpConnections,
+      tcpIdleMs,
     ),
     sockets,
     { packet ->
@@ -57,6 +62,9 @@ internal class EngineHarness(
 
   /** The next packet the engine wrote into the tunnel, or null when none came within timeoutMs. */
   fun nextReply(timeoutMs: Long = 3_000): ReplyPacket? = written.poll(timeoutMs, TimeUnit.MILLISECONDS)?.let(::ReplyPacket)
+
+  /** The next TCP segment the engine wrote into the tunnel, or null when none came within timeoutMs. */
+  fun nextSegment(timeoutMs: Long = 3_000): TcpReply? = written.poll(timeoutMs, TimeUnit.MILLISECONDS)?.let(::TcpReply)
 
   override fun close() {
     // A write held forever would hold the engine's close too.
@@ -128,4 +136,13 @@ class SwitchableServer(private val dnsmasq: Dnsmasq) : AutoCloseable {
     socket.close()
     thread.join()
   }
+}
+
+/** A TCP server on loopback that lets connections in and never answers. */
+class SilentTcpServer : AutoCloseable {
+  // Never accepted: the system completes the handshakes and keeps what the askers send.
+  private val socket = ServerSocket(0, 50, InetAddress.getByName("127.0.0.1"))
+  val address = InetSocketAddress(socket.inetAddress, socket.localPort)
+
+  override fun close() = socket.close()
 }
