@@ -2,9 +2,9 @@ package ir.zemvo.host.dns.kernel
 
 import ir.zemvo.host.dns.Dnsmasq
 import ir.zemvo.host.dns.DnsmasqRule
-import ir.zemvo.host.dns.SilentServer
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
+import org.junit.Assert.assertTrue
 import org.junit.ClassRule
 import org.junit.Test
 import java.net.InetAddress
@@ -68,17 +68,48 @@ class KernelTunnelTest {
   }
 
   @Test
-  fun aSilentFirstServerLeavesEveryLookUpWithinTheAskersLimit() {
-    SilentServer().use { silent ->
-      EngineOnTun(listOf(silent.address, dnsmasq.v4)).use {
-        // The first look-ups, before the engine has seen the silent server fail, and those after.
-        repeat(3) { round ->
-          for (family in listOf("v4", "v6")) {
-            val answer = dig(serverOf(family), Dnsmasq.NAME, "A")
-            assertEquals("round $round @$family\n${answer.output}", listOf(nameV4), answer.records.map(InetAddress::getByName))
-          }
+  fun digOverTcpAndTheRetryOfATruncatedAnswerOverTcp() {
+    EngineOnTun(listOf(dnsmasq.v4)).use {
+      for (family in listOf("v4", "v6")) {
+        val tcp = dig(serverOf(family), Dnsmasq.NAME, "A", "+tcp")
+        assertEquals("dig +tcp @$family\n${tcp.output}", listOf(nameV4), tcp.records.map(InetAddress::getByName))
+        assertTrue(tcp.overTcp)
+        // dnsmasq truncates the big answer to what the asker takes over UDP; dig asks again over TCP.
+        for (option in listOf("+bufsize=512", "+noedns")) {
+          val retried = dig(serverOf(family), Dnsmasq.BIG_NAME, "TXT", option)
+          val label = "dig $option @$family\n${retried.output}"
+          assertTrue(label, retried.retriedOverTcp)
+          assertEquals(label, listOf(bigRecord), retried.records)
+          assertTrue(label, retried.overTcp)
         }
-        assertEquals(setOf(Dnsmasq.NAME_V4, Dnsmasq.NAME_V6), glibcAddresses(Dnsmasq.NAME))
+      }
+      assertEquals(setOf(Dnsmasq.NAME_V4, Dnsmasq.NAME_V6), glibcAddresses(Dnsmasq.NAME, resolverOptions = "use-vc"))
+    }
+  }
+
+  /** An asker of the kind label tells, the addresses it must find for the name, and its look-up. */
+  private class Asker(val label: String, val expected: Set<InetAddress>, val lookUp: () -> Set<InetAddress>)
+
+  private fun digAddresses(family: String, vararg options: String) =
+    dig(serverOf(family), Dnsmasq.NAME, "A", *options).records.map(InetAddress::getByName).toSet()
+
+  private val askers = listOf(
+    Asker("dig @v4", setOf(nameV4)) { digAddresses("v4") },
+    Asker("dig @v6", setOf(nameV4)) { digAddresses("v6") },
+    Asker("dig +tcp @v4", setOf(nameV4)) { digAddresses("v4", "+tcp") },
+    Asker("dig +tcp @v6", setOf(nameV4)) { digAddresses("v6", "+tcp") },
+    Asker("glibc", setOf(nameV4, nameV6)) { glibcAddresses(Dnsmasq.NAME) },
+    Asker("glibc over TCP", setOf(nameV4, nameV6)) { glibcAddresses(Dnsmasq.NAME, resolverOptions = "use-vc") },
+  )
+
+  @Test
+  fun aSilentFirstServerLeavesEveryLookUpWithinTheAskersLimit() {
+    SilentResolver().use { silent ->
+      for (asker in askers) {
+        // A fresh engine for each: its first look-ups, before it has seen the silent server fail, and those after.
+        EngineOnTun(listOf(silent.address, dnsmasq.v4)).use {
+          repeat(3) { round -> assertEquals("${asker.label}, look-up ${round + 1}", asker.expected, asker.lookUp()) }
+        }
       }
     }
   }
