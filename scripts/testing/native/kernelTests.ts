@@ -1,8 +1,8 @@
 /**
  * The engine behind a real kernel's TUN device: the JUnit classes under dns/kernel/ run in a JVM of
  * their own inside a fresh network namespace (tun/tunNamespace.ts), with the device's descriptor
- * inherited. They need root, /dev/net/tun, `ip` and python3: CI has them (.ci/run installs iproute2);
- * elsewhere, without them, the tests are skipped with a warning, and under CI=true they fail.
+ * inherited. They need root and /dev/net/tun, as CI has (and `ip` and python3, which .ci/run
+ * installs); without root or the device they are skipped with a warning, and under CI=true they fail.
  */
 import { spawnSync } from 'node:child_process';
 import { fail } from './toolchain';
@@ -19,7 +19,7 @@ export function runKernelTests(classpath: string, classNames: string[]): number 
     const banner = '!'.repeat(78);
     console.warn(
       `\n${banner}\n!! native tests: the engine's tests behind a real TUN device were SKIPPED: ${missing}.\n` +
-        `!! They need root, /dev/net/tun, ip (iproute2) and python3, as CI has; CI=true makes this a failure.\n${banner}\n`,
+        `!! They need root and /dev/net/tun, as CI has; CI=true makes this a failure.\n${banner}\n`,
     );
     return 0;
   }

@@ -48,13 +48,17 @@ export function serviceInterface(): TunnelInterface {
   };
 }
 
-/** Why no namespace with a TUN device can be made here, or null when one can. */
+/** Why this machine cannot give a test a TUN device (not root, no /dev/net/tun), or null when it can. */
 export function tunUnavailable(): string | null {
   if (process.getuid?.() !== 0) return 'not running as root';
   if (!existsSync('/dev/net/tun')) return '/dev/net/tun is missing';
-  if (spawnSync('ip', ['-V']).error) return '`ip` is missing (apt-get install iproute2)';
-  if (spawnSync('python3', ['--version']).error) return 'python3 is missing';
   return null;
+}
+
+/** The tools that set the namespace up, which any machine can install. */
+function ensureNamespaceTools(): void {
+  if (spawnSync('ip', ['-V']).error) fail('ip not found (apt-get install iproute2)');
+  if (spawnSync('python3', ['--version']).error) fail('python3 not found (apt-get install python3)');
 }
 
 function ip(...args: string[]): void {
@@ -105,6 +109,7 @@ export interface TunNamespace {
 }
 
 export function openTunNamespace(): TunNamespace {
+  ensureNamespaceTools();
   removeLeftovers();
   const tunnel = serviceInterface();
   const name = `${NAME_PREFIX}${process.pid}-${randomBytes(3).toString('hex')}`;
