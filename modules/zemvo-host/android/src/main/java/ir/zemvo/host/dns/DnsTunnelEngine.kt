@@ -55,7 +55,7 @@ class DnsTunnelEngine internal constructor(
     config.servers, sockets, selector, config.queryTimeoutMs.toLong(), timing, timers, ::countFault,
   )
   private val tcp = TunnelTcp(
-    config.virtualDns, config.mtu, config.maxTcpConnections, config.tcpIdleMs.toLong(), exchanges, slots, counters, timers, ::write,
+    config.virtualDns, config.mtu, config.maxTcpConnections, config.tcpIdleMs.toLong(), exchanges, slots, counters, timers, ::write, ::countFault,
   )
   private val sinkLock = Any()
 

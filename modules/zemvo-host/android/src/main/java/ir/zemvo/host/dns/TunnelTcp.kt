@@ -28,6 +28,7 @@ internal class TunnelTcp(
   private val counters: DnsTunnelEngine.Counters,
   private val timers: TimerMark,
   private val write: (ByteArray) -> Unit,
+  private val onFault: (Exception) -> Unit,
 ) {
   private val connections = LinkedHashMap<ByteBuffer, TcpDnsConnection>()
   private val random: Random = SecureRandom()
@@ -36,8 +37,8 @@ internal class TunnelTcp(
     val key = keyOf(segment.family, segment.source, segment.sourcePort, segment.destination)
     val connection = connections[key]
     when {
-      segment.has(TCP_RST) -> connection?.onSegment(segment, nowMs)
-      connection != null -> connection.onSegment(segment, nowMs)
+      connection != null -> guarded(key, connection) { connection.onSegment(segment, nowMs) }
+      segment.has(TCP_RST) -> Unit
       segment.destinationPort != DNS_PORT || !virtualDns.contains(segment.family, segment.destination) -> reset(segment)
       segment.flags and (TCP_SYN or TCP_ACK or TCP_FIN) == TCP_SYN -> open(key, segment, nowMs)
       else -> reset(segment)
@@ -47,7 +48,7 @@ internal class TunnelTcp(
 
   fun runTimers(nowMs: Long) {
     for ((key, connection) in connections.entries.toTypedArray()) {
-      connection.onTimer(nowMs)
+      guarded(key, connection) { connection.onTimer(nowMs) }
       settle(key, connection)
     }
   }
@@ -57,7 +58,7 @@ internal class TunnelTcp(
     for ((key, connection) in connections.entries.toTypedArray()) {
       if (!slots.anyFree()) return
       if (!connection.waiting) continue
-      connection.resume(nowMs)
+      guarded(key, connection) { connection.resume(nowMs) }
       settle(key, connection)
     }
   }
@@ -74,9 +75,8 @@ internal class TunnelTcp(
     exchanges.start(query, overTcp = true, MAX_ANSWER_OVER_TCP, nowMs) { answer ->
       slots.release()
       (if (answer != null) counters.answered else counters.failed).incrementAndGet()
-      val now = nowMs()
-      connection.answered(query, answer, now)
       val key = keyOf(connection.family, connection.client, connection.clientPort, connection.server)
+      guarded(key, connection) { connection.answered(query, answer, nowMs()) }
       if (connections[key] === connection) settle(key, connection)
     }
   }
@@ -133,6 +133,17 @@ internal class TunnelTcp(
     )
     connections[key] = connection
     connection.sendSynAck(nowMs)
+  }
+
+  /** Runs work on connection; a fault in it ends the connection (with a reset, if that can be sent) and nothing else. */
+  private inline fun guarded(key: ByteBuffer, connection: TcpDnsConnection, work: () -> Unit) {
+    try {
+      work()
+    } catch (error: Exception) {
+      onFault(error)
+      runCatching { connection.abort() }
+      if (connections[key] === connection) connections.remove(key)
+    }
   }
 
   private fun settle(key: ByteBuffer, connection: TcpDnsConnection) {

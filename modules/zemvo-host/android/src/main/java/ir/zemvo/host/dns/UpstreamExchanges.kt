@@ -63,18 +63,30 @@ internal class UpstreamExchanges(
   /** Asks the next server of lookups whose wait is over and ends those past their deadline. */
   fun runTimers(nowMs: Long) {
     for (lookup in lookups.toTypedArray()) {
-      if (nowMs >= lookup.deadlineMs) {
-        for (attempt in lookup.attempts.toTypedArray()) {
-          end(attempt)
-          choice.missed(attempt.server, nowMs)
-        }
-        lookup.deliver(null)
-      } else if (!lookup.answered && nowMs >= lookup.hedgeAtMs) {
-        askNext(lookup, nowMs, probe = false)
+      try {
+        onTimer(lookup, nowMs)
+      } catch (error: Exception) {
+        // One lookup's fault ends that lookup only; the others' timers still run.
+        onFault(error)
+        lookup.attempts.toTypedArray().forEach(::end)
+        lookups -= lookup
+        runCatching { lookup.deliver(null) }
       }
-      settle(lookup, nowMs)
       if (lookup in lookups) timers.at(nextTimeOf(lookup))
     }
+  }
+
+  private fun onTimer(lookup: Lookup, nowMs: Long) {
+    if (nowMs >= lookup.deadlineMs) {
+      for (attempt in lookup.attempts.toTypedArray()) {
+        end(attempt)
+        choice.missed(attempt.server, nowMs)
+      }
+      lookup.deliver(null)
+    } else if (!lookup.answered && nowMs >= lookup.hedgeAtMs) {
+      askNext(lookup, nowMs, probe = false)
+    }
+    settle(lookup, nowMs)
   }
 
   private fun nextTimeOf(lookup: Lookup): Long = if (lookup.answered) lookup.deadlineMs else minOf(lookup.deadlineMs, lookup.hedgeAtMs)

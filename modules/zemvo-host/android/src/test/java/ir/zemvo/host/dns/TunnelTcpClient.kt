@@ -5,6 +5,7 @@ import org.junit.Assert.assertNull
 import org.junit.Assert.assertTrue
 import java.io.ByteArrayOutputStream
 import java.nio.ByteBuffer
+import java.util.concurrent.TimeUnit
 
 /** The asker's side of one TCP connection into the tunnel, segment by segment, as a test drives it. */
 internal class TunnelTcpClient(
@@ -25,7 +26,7 @@ internal class TunnelTcpClient(
   /** The handshake; answers the engine's SYN-ACK. */
   fun connect(): TcpReply {
     assertTrue(send(TestPackets.SYN, ack = 0))
-    val synAck = tunnel.nextSegment()!!
+    val synAck = next()!!
     assertNull(synAck.framingFault())
     assertEquals("SYN-ACK: $synAck", TestPackets.SYN or TestPackets.ACK, synAck.flags)
     assertEquals(seq + 1, synAck.ack)
@@ -47,7 +48,7 @@ internal class TunnelTcpClient(
     val segments = mutableListOf<TcpReply>()
     val answers = mutableListOf<ByteArray>()
     while (answers.size < count) {
-      val segment = requireNotNull(tunnel.nextSegment()) { "${answers.size} of $count answers came" }
+      val segment = requireNotNull(next()) { "${answers.size} of $count answers came" }
       assertNull(segment.framingFault())
       if (segment.payload.isEmpty()) continue
       assertEquals("in order", ack, segment.seq)
@@ -74,10 +75,24 @@ internal class TunnelTcpClient(
     return messages
   }
 
+  /** The engine's next segment to this client (others, and UDP, passed over). */
+  fun next(timeoutMs: Long = 3_000): TcpReply? {
+    val deadline = System.nanoTime() + timeoutMs * 1_000_000
+    while (true) {
+      val leftMs = (deadline - System.nanoTime()) / 1_000_000
+      if (leftMs <= 0) return null
+      val packet = tunnel.written.poll(leftMs, TimeUnit.MILLISECONDS) ?: return null
+      val protocol = packet[if ((packet[0].toInt() and 0xFF) shr 4 == 6) 6 else 9].toInt()
+      if (protocol != 6) continue
+      val segment = TcpReply(packet)
+      if (segment.destinationPort == port) return segment
+    }
+  }
+
   /** The next segment of the engine's that carries no data. */
   fun nextControl(timeoutMs: Long = 3_000): TcpReply? {
     while (true) {
-      val segment = tunnel.nextSegment(timeoutMs) ?: return null
+      val segment = next(timeoutMs) ?: return null
       if (segment.payload.isEmpty()) return segment
     }
   }
