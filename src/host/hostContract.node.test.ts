@@ -55,7 +55,7 @@ describe('the host contract, the native module and the contract document', () =>
     const refusals = read(`${kotlin}/tunnel/lifecycle/StartRefusal.kt`);
     const codes = [...refusals.matchAll(/^\s+[A-Z_]+\("(\w+)"/gm)].map(([, code]) => code);
     expect(codes.sort()).toEqual(documented.sort());
-    expect(codes).toHaveLength(7);
+    expect(codes).toHaveLength(8);
   });
 
   test('the contract document lists every method', () => {
