@@ -49,6 +49,9 @@ internal class NetworkWatch(
     /** As the last link properties said; the callbacks come on one thread, in order. */
     private var privateDns = PrivateDnsMode.OFF
 
+    /** What was reported last: the capabilities change often (signal strength), the two settings seldom. */
+    private var reported: Pair<Boolean, PrivateDnsMode>? = null
+
     override fun onLinkPropertiesChanged(network: Network, linkProperties: LinkProperties) {
       privateDns = PrivateDnsSetting.of(linkProperties)
       check()
@@ -60,6 +63,11 @@ internal class NetworkWatch(
 
     override fun onLost(network: Network) = check()
 
-    private fun check() = report(lockdown(), privateDns)
+    private fun check() {
+      val now = lockdown() to privateDns
+      if (now == reported) return
+      reported = now
+      report(now.first, now.second)
+    }
   }
 }
