@@ -13,10 +13,10 @@ object StartFailureTexts {
   const val BAD_SERVERS = "نشانی سرورهای DNS درست نیست. دوباره تلاش کنید"
   const val TIMED_OUT = "روشن شدن DNS بیش از اندازه طول کشید. دوباره تلاش کنید"
   const val SERVICE_NOT_STARTED = "روشن کردن DNS ممکن نشد. دوباره تلاش کنید"
-  const val BACKGROUND_RESTART_REFUSED = "DNS در پس‌زمینه روشن نشد. برنامه را باز کنید و وصل شوید"
+  const val BACKGROUND_RESTART_REFUSED = "در پس‌زمینه DNS روشن نشد. برنامه را باز کنید و وصل شوید"
   const val VPN_TAKEN_AWAY = "اجازه‌ی اتصال VPN از برنامه گرفته شد. دوباره وصل شوید"
   const val NO_SAVED_SERVERS = "برای روشن شدن خودکار DNS، یک بار آن را از برنامه روشن کنید"
-  const val LOCKDOWN = "DNS زمو با «مسدود کردن اتصال‌های بدون VPN» کار نمی‌کند"
+  const val LOCKDOWN = "با «مسدود کردن اتصال‌های بدون VPN»، DNS زمو کار نمی‌کند"
   const val PRIVATE_DNS = "با «DNS خصوصی» روی نام میزبان، DNS زمو کار نمی‌کند"
   const val TUNNEL_LOST = "اتصال DNS زمو قطع شد. برنامه را باز کنید و دوباره وصل شوید"
 

@@ -21,6 +21,16 @@ class StartFailureTextsTest {
     }
   }
 
+  /** A toast takes its direction from its first letter: one that starts with "DNS" would be laid out left to right. */
+  @Test
+  fun everyToastStartsWithAPersianWord() {
+    for (failure in StartFailure.entries) {
+      val text = StartFailureTexts.of(failure)
+      val first = text.first(Char::isLetter)
+      assertTrue("$failure: «$text»", Character.getDirectionality(first) == Character.DIRECTIONALITY_RIGHT_TO_LEFT_ARABIC)
+    }
+  }
+
   @Test
   fun theNotificationSaysWhatTheToastSaysAndMore() {
     for (failure in StartFailure.entries) {
