@@ -13,6 +13,14 @@ import type {
   MethodCall,
 } from '../deviceContract/HostTransport';
 import { ChangeNotifier } from '../util/ChangeNotifier';
+import {
+  DEFAULT_PHONE_SETTINGS,
+  startRefusalOf,
+  tunnelEndingOf,
+  type Notice,
+  type PhoneSettings,
+  type StartRefusal,
+} from './phoneSettings';
 import { simulatedPhoneStrings } from './simulatedPhoneStrings';
 
 /** How a method of the simulated native side is made to misbehave, for testing the app's handling. */
@@ -31,6 +39,13 @@ export interface ShownToast {
   id: number;
   text: string;
 }
+
+export interface ShownNotice extends Notice {
+  id: number;
+}
+
+/** How the last startDNS was answered: the tunnel up, or rejected with the native module's code. */
+export type StartAnswer = { kind: 'up' } | { kind: 'rejected'; code: string; message: string };
 
 export interface StatusPush {
   active: boolean;
@@ -63,8 +78,14 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   toastHistory: ShownToast[] = [];
   pushes: StatusPush[] = [];
   faults: Partial<Record<string, SimulatedFault>> = {};
+  /** The phone's settings that the native module reads: the VPN consent, Private DNS, lockdown. */
+  settings: PhoneSettings = DEFAULT_PHONE_SETTINGS;
+  /** Every notification of a failure the native module posted since the last reset. */
+  notices: ShownNotice[] = [];
+  lastStartAnswer: StartAnswer | null = null;
 
   private nextToastId = 1;
+  private nextNoticeId = 1;
   private queue: Promise<unknown> = Promise.resolve();
   /** The starts asked for and not yet up, oldest first: a stopDNS cancels them, as on the phone. */
   private pendingStarts: { cancelled: boolean }[] = [];
@@ -80,7 +101,24 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.toastHistory = [];
     this.pushes = [];
     this.faults = {};
+    this.settings = DEFAULT_PHONE_SETTINGS;
+    this.notices = [];
+    this.lastStartAnswer = null;
     this.notifyListeners();
+  }
+
+  /**
+   * Changes the phone's settings. Lockdown or a Private DNS host switched on while the tunnel runs
+   * end it, with the native module's notification, as its network watch does.
+   */
+  async changeSettings(changes: Partial<PhoneSettings>): Promise<void> {
+    this.settings = { ...this.settings, ...changes };
+    this.notifyListeners();
+    const ending = this.tunnelActive ? tunnelEndingOf(this.settings) : null;
+    if (!ending) return;
+    this.postNotice(ending);
+    this.dnsServers = null;
+    await this.pushStatus(false);
   }
 
   setFault(method: string, fault: SimulatedFault | null): void {
@@ -95,6 +133,17 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     // The phone answers the calls of one channel in the order they were made.
     const result = this.queue.then(() => this.handle(channel, call));
     this.queue = result.catch(() => undefined);
+    if (call.method === 'startDNS') {
+      result.then(
+        () => this.answerStart({ kind: 'up' }),
+        (error: Error) =>
+          this.answerStart({
+            kind: 'rejected',
+            code: error instanceof HostError ? error.code : 'notImplemented',
+            message: error.message,
+          }),
+      );
+    }
     return result;
   }
 
@@ -130,7 +179,12 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   private async handle(channel: string, { method, argument }: MethodCall): Promise<unknown> {
     this.calls = [...this.calls, { method, argument: JSON.stringify(argument ?? null) }];
     this.notifyListeners();
-    if (method === 'startDNS') this.startUnderWay = this.pendingStarts.shift();
+    if (method === 'startDNS') {
+      this.startUnderWay = this.pendingStarts.shift();
+      // The phone's settings are read before anything of the service's can fail.
+      const refusal = startRefusalOf(this.settings);
+      if (refusal) this.refuseStart(refusal);
+    }
     const fault = this.faults[method];
     if (method === 'startDNS' && (fault === 'hostError' || fault === 'noHandler')) {
       this.failToStart(fault, channel);
@@ -182,6 +236,23 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.showToast(text);
     if (fault === 'noHandler') throw new MissingHandlerError(channel, 'startDNS');
     throw new HostError('startFailed', text);
+  }
+
+  /** A start the native module refuses for the phone's settings: its toast, its notification, its code. */
+  private refuseStart({ code, toast, notice }: StartRefusal): never {
+    this.showToast(toast);
+    if (notice) this.postNotice(notice);
+    throw new HostError(code, toast);
+  }
+
+  private postNotice(notice: Notice): void {
+    this.notices = [...this.notices, { id: this.nextNoticeId++, ...notice }];
+    this.notifyListeners();
+  }
+
+  private answerStart(answer: StartAnswer): void {
+    this.lastStartAnswer = answer;
+    this.notifyListeners();
   }
 
   private showToast(text: string): void {
