@@ -4,7 +4,9 @@
  * dnsmasq on the namespace's loopback, and a small Kotlin program (bench/engine/) asks both.
  *
  * - 10,000 queries with 64 outstanding, three rounds, each through the engine and to dnsmasq
- *   directly: the engine's rate, p50 and p99 as ratios to dnsmasq's (medians of the rounds' ratios).
+ *   directly: the engine's rate, p50 and p99 as ratios to dnsmasq's (medians of the rounds' ratios);
+ *   and the same through the tunnel alone, whose reader answers at once (what the kernel and the
+ *   device cost, which no engine can go below).
  * - The engine's threads (its reader's included) at their most while it is flooded.
  * - An engine whose first server takes queries and never answers: its first look-up (median of 12
  *   fresh engines) and the ones after it (beside an engine with only the live server).
@@ -65,8 +67,10 @@ function runBench(classes: string): Record<string, number> {
   }
 }
 
-const row = (what: string, engine: number, dnsmasq: number, ratio: number) =>
-  `${what.padEnd(22)}${engine.toFixed(3).padStart(12)}${dnsmasq.toFixed(3).padStart(12)}${ratio.toFixed(3).padStart(10)}`;
+const column = (value: number | string) =>
+  (typeof value === 'number' ? value.toFixed(3) : value).padStart(18);
+const row = (what: string, ...values: (number | string)[]) =>
+  `${what.padEnd(22)}${values.map(column).join('')}`;
 
 export const dnsEngineMeasurement: Measurement = {
   name: 'dns-engine',
@@ -86,17 +90,24 @@ export const dnsEngineMeasurement: Measurement = {
       goal: GOALS[name],
     }));
     const report = [
-      'The DNS engine behind a TUN device beside dnsmasq asked directly, in this run',
-      '(10,000 queries, 64 outstanding; medians of three rounds):',
-      `${''.padEnd(22)}${'engine'.padStart(12)}${'dnsmasq'.padStart(12)}${'ratio'.padStart(10)}`,
+      'The DNS engine behind a TUN device beside dnsmasq asked directly, and beside the tunnel alone',
+      '(its reader answering at once), in this run; 10,000 queries, 64 outstanding, medians of three rounds:',
+      row('', 'engine', 'tunnel alone', 'dnsmasq', 'engine ÷ dnsmasq'),
       row(
         'queries per second',
         found.engineQueriesPerSecond!,
+        found.tunnelFloorQueriesPerSecond!,
         found.dnsmasqQueriesPerSecond!,
         found.engineRateRatio!,
       ),
-      row('p50 (ms)', found.engineP50Ms!, found.dnsmasqP50Ms!, found.engineP50Ratio!),
-      row('p99 (ms)', found.engineP99Ms!, found.dnsmasqP99Ms!, found.engineP99Ratio!),
+      row(
+        'p50 (ms)',
+        found.engineP50Ms!,
+        found.tunnelFloorP50Ms!,
+        found.dnsmasqP50Ms!,
+        found.engineP50Ratio!,
+      ),
+      row('p99 (ms)', found.engineP99Ms!, '', found.dnsmasqP99Ms!, found.engineP99Ratio!),
     ].join('\n');
     return { figures, report };
   },

@@ -2,6 +2,7 @@ package ir.zemvo.host.bench
 
 import ir.zemvo.host.dns.Dnsmasq
 import ir.zemvo.host.dns.SilentServer
+import ir.zemvo.host.dns.TestPackets
 import ir.zemvo.host.dns.kernel.EngineOnTun
 import ir.zemvo.host.dns.kernel.TunDevice
 import java.net.InetSocketAddress
@@ -49,6 +50,14 @@ fun main() {
         flooded = flood(tunnel, Dnsmasq.NAME, FLOOD_QUERIES, FLOOD_OUTSTANDING)
       }
     }
+    // The same rounds against the tunnel's floor: the device answered at once, no server behind it.
+    val floorRounds = AnsweringTunnel(dnsmasq.ask(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A))).use {
+      flood(tunnel, Dnsmasq.NAME, QUERIES / 5, OUTSTANDING)
+      List(ROUNDS) { flood(tunnel, Dnsmasq.NAME, QUERIES, OUTSTANDING) }
+    }
+    figures["tunnelFloorQueriesPerSecond"] = median(floorRounds.map { it.queriesPerSecond })
+    figures["tunnelFloorP50Ms"] = median(floorRounds.map { it.percentileMs(0.5) })
+    figures["tunnelFloorRateRatio"] = median(floorRounds.zip(rounds) { floor, (server, _) -> floor.queriesPerSecond / server.queriesPerSecond })
     fun ratio(of: (FloodResult) -> Double) = median(rounds.map { (server, engine) -> of(engine) / of(server) })
     figures["engineQueriesPerSecond"] = median(rounds.map { it.second.queriesPerSecond })
     figures["dnsmasqQueriesPerSecond"] = median(rounds.map { it.first.queriesPerSecond })
