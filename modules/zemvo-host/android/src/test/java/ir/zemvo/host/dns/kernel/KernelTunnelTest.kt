@@ -11,8 +11,9 @@ import java.net.InetAddress
 
 /**
  * The engine behind a real Linux TUN device, in a network namespace of its own, with real askers
- * (dig, glibc's resolver) and dnsmasq as the server on the namespace's loopback. npm run
- * test:native runs this class inside that namespace, with the device's descriptor inherited.
+ * (dig, glibc's resolver through resolv.conf, over UDP and TCP) and dnsmasq as the server on the
+ * namespace's loopback, and a first server that never answers. npm run test:native runs this class
+ * inside that namespace, with the device's descriptor inherited.
  */
 class KernelTunnelTest {
   companion object {
@@ -61,29 +62,18 @@ class KernelTunnelTest {
   }
 
   @Test
-  fun glibcsResolverFindsBothAddressesThroughResolvConf() {
+  fun digAsksAgainOverTcpForTheAnswerThatDnsmasqTruncated() {
     EngineOnTun(listOf(dnsmasq.v4)).use {
-      assertEquals(setOf(Dnsmasq.NAME_V4, Dnsmasq.NAME_V6), glibcAddresses(Dnsmasq.NAME))
-    }
-  }
-
-  @Test
-  fun digOverTcpAndTheRetryOfATruncatedAnswerOverTcp() {
-    EngineOnTun(listOf(dnsmasq.v4)).use {
+      // dnsmasq truncates the big answer to what the asker takes over UDP; dig asks again over TCP.
       for (family in listOf("v4", "v6")) {
-        val tcp = dig(serverOf(family), Dnsmasq.NAME, "A", "+tcp")
-        assertEquals("dig +tcp @$family\n${tcp.output}", listOf(nameV4), tcp.records.map(InetAddress::getByName))
-        assertTrue(tcp.overTcp)
-        // dnsmasq truncates the big answer to what the asker takes over UDP; dig asks again over TCP.
         for (option in listOf("+bufsize=512", "+noedns")) {
-          val retried = dig(serverOf(family), Dnsmasq.BIG_NAME, "TXT", option)
-          val label = "dig $option @$family\n${retried.output}"
-          assertTrue(label, retried.retriedOverTcp)
-          assertEquals(label, listOf(bigRecord), retried.records)
-          assertTrue(label, retried.overTcp)
+          val answer = dig(serverOf(family), Dnsmasq.BIG_NAME, "TXT", option)
+          val label = "dig $option @$family\n${answer.output}"
+          assertTrue(label, answer.retriedOverTcp)
+          assertEquals(label, listOf(bigRecord), answer.records)
+          assertTrue(label, answer.overTcp)
         }
       }
-      assertEquals(setOf(Dnsmasq.NAME_V4, Dnsmasq.NAME_V6), glibcAddresses(Dnsmasq.NAME, resolverOptions = "use-vc"))
     }
   }
 
@@ -101,6 +91,13 @@ class KernelTunnelTest {
     Asker("glibc", setOf(nameV4, nameV6)) { glibcAddresses(Dnsmasq.NAME) },
     Asker("glibc over TCP", setOf(nameV4, nameV6)) { glibcAddresses(Dnsmasq.NAME, resolverOptions = "use-vc") },
   )
+
+  @Test
+  fun everyAskerGetsItsAnswerOverUdpAndTcp() {
+    EngineOnTun(listOf(dnsmasq.v4)).use {
+      for (asker in askers) assertEquals(asker.label, asker.expected, asker.lookUp())
+    }
+  }
 
   @Test
   fun aSilentFirstServerLeavesEveryLookUpWithinTheAskersLimit() {
