@@ -5,7 +5,7 @@ private const val FLAG_RESPONSE = 0x80
 private const val FLAG_TRUNCATED = 0x02
 private const val RCODE_SERVFAIL = 2
 
-/** The few facts of a DNS message the forwarder needs; it never rewrites what a server answered. */
+/** The few facts of a DNS message the engine needs; of what a server answered it changes nothing but the ID (back to the asker's). */
 object DnsMessages {
   /**
    * Whether message is a query the engine can forward: a query whose first question, if it has

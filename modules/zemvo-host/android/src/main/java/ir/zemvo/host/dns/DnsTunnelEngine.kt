@@ -169,8 +169,10 @@ class DnsTunnelEngine internal constructor(
       val key = selected.next()
       selected.remove()
       if (!key.isValid) continue
-      val attempt = key.attachment() as UpstreamAttempt
-      guarded { exchanges.onReady(attempt, nowMs()) }
+      when (val attachment = key.attachment()) {
+        is UpstreamAttempt -> guarded { exchanges.onReady(attachment, nowMs()) }
+        is UdpSocketPool.Socket -> guarded { exchanges.onKeptSocketReady(attachment) }
+      }
     }
   }
 

@@ -24,14 +24,24 @@ internal class Lookup(
   var answered = false
     private set
 
+  /** The query as it goes to a server: with id in place of the asker's. */
+  fun wireQuery(id: Int): ByteArray = query.copyOf().also { it.put16(0, id) }
+
   /**
-   * The answer to this query in message[0, length), copied, or null when the message is anything
-   * else. One too large for the asker becomes a truncated reply, so that it asks again over TCP.
+   * The answer to wire (this query as sent) in message[0, length), copied and with the asker's
+   * ID, or null when the message is anything else. One too large for the asker becomes a
+   * truncated reply, so that it asks again over TCP.
    */
-  fun answerIn(message: ByteArray, length: Int): ByteArray? {
-    if (!DnsMessages.isAnswerTo(message, length, query, question)) return null
-    if (length <= maxAnswerLength) return message.copyOf(length)
-    return DnsMessages.truncated(message, question.takeIf { DnsQuestion.questionCount(query) == 1 })
+  fun answerIn(message: ByteArray, length: Int, wire: ByteArray): ByteArray? {
+    if (!DnsMessages.isAnswerTo(message, length, wire, question)) return null
+    val answer = if (length <= maxAnswerLength) {
+      message.copyOf(length)
+    } else {
+      DnsMessages.truncated(message, question.takeIf { DnsQuestion.questionCount(query) == 1 })
+    }
+    answer[0] = query[0]
+    answer[1] = query[1]
+    return answer
   }
 
   fun deliver(message: ByteArray?) {

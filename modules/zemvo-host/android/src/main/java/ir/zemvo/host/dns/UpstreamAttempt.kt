@@ -5,7 +5,6 @@ import java.io.IOException
 import java.net.InetSocketAddress
 import java.nio.Buffer
 import java.nio.ByteBuffer
-import java.nio.channels.DatagramChannel
 import java.nio.channels.SelectionKey
 import java.nio.channels.Selector
 import java.nio.channels.SocketChannel
@@ -14,68 +13,66 @@ import java.nio.channels.SocketChannel
 private const val MAX_READS_AT_ONCE = 16
 
 /**
- * One query sent to one server on a socket of its own, so with a source port of its own, polled
- * by the engine's selector (the attempt is its key's attachment).
+ * One query sent to one server, polled by the engine's selector (the attempt is its key's
+ * attachment). It goes out with an ID of its own (wire is the query with that ID): the answer is
+ * a reply with that ID and the query's question, from that server on that socket.
  */
-internal abstract class UpstreamAttempt(val lookup: Lookup, val server: Int, val sentAtMs: Long, val probe: Boolean) {
-  protected abstract val key: SelectionKey
-
+internal abstract class UpstreamAttempt(
+  val lookup: Lookup,
+  val server: Int,
+  val sentAtMs: Long,
+  val probe: Boolean,
+  protected val wire: ByteArray,
+) {
   /**
    * Does what the selector found ready; answers the server's answer to the query once it has
    * come, else null. Throws IOException when the exchange failed (unreachable, refused, cut off).
    */
   abstract fun onReady(buffer: ByteBuffer): ByteArray?
 
-  fun close() {
-    key.cancel()
-    try {
-      key.channel().close()
-    } catch (_: IOException) {
-      // Nothing more is read from it either way.
-    }
-  }
+  /** Ends the exchange; failed tells that its socket reported an error, and is not to be used again. */
+  abstract fun close(failed: Boolean, nowMs: Long)
 }
 
-/**
- * Over UDP: the channel is connected, so the system passes it datagrams from the server asked only
- * (and reports its port unreachable); the answer is the first of them that answers the query.
- * Every other one, forged or stale, however large, is passed over.
- */
+/** Over UDP, on a socket of the pool's, used by this query alone until it ends. */
 internal class UdpAttempt private constructor(
   lookup: Lookup,
   server: Int,
   sentAtMs: Long,
   probe: Boolean,
-  private val channel: DatagramChannel,
-  selector: Selector,
-) : UpstreamAttempt(lookup, server, sentAtMs, probe) {
-  override val key: SelectionKey = channel.register(selector, SelectionKey.OP_READ, this)
-
+  wire: ByteArray,
+  private val pool: UdpSocketPool,
+  private val socket: UdpSocketPool.Socket,
+) : UpstreamAttempt(lookup, server, sentAtMs, probe, wire) {
   override fun onReady(buffer: ByteBuffer): ByteArray? {
     repeat(MAX_READS_AT_ONCE) {
       // Buffer's clear(): ByteBuffer's own (Java 9's covariant override) came to Android only in API 28.
       val whole: Buffer = buffer
       whole.clear()
       // A full buffer (65,536 bytes) takes any datagram whole.
-      val length = channel.read(buffer)
+      val length = socket.channel.read(buffer)
       if (length <= 0) return null
-      val answer = lookup.answerIn(buffer.array(), length)
+      // Any other datagram, forged or stale, however large, is passed over.
+      val answer = lookup.answerIn(buffer.array(), length, wire)
       if (answer != null) return answer
     }
     return null
   }
 
+  override fun close(failed: Boolean, nowMs: Long) {
+    if (failed) pool.close(socket) else pool.giveBack(socket, nowMs)
+  }
+
   companion object {
-    fun send(sockets: UpstreamSockets, selector: Selector, address: InetSocketAddress, lookup: Lookup, server: Int, nowMs: Long, probe: Boolean): UdpAttempt {
-      val channel = sockets.udp()
+    fun send(pool: UdpSocketPool, lookup: Lookup, server: Int, wire: ByteArray, nowMs: Long, probe: Boolean): UdpAttempt {
+      val socket = pool.take(server, nowMs)
       try {
-        channel.configureBlocking(false)
-        channel.connect(address)
-        val attempt = UdpAttempt(lookup, server, nowMs, probe, channel, selector)
-        channel.write(ByteBuffer.wrap(lookup.query))
+        val attempt = UdpAttempt(lookup, server, nowMs, probe, wire, pool, socket)
+        socket.key.attach(attempt)
+        socket.channel.write(ByteBuffer.wrap(wire))
         return attempt
       } catch (error: IOException) {
-        channel.close()
+        pool.close(socket)
         throw error
       }
     }
@@ -91,13 +88,12 @@ internal class TcpAttempt private constructor(
   server: Int,
   sentAtMs: Long,
   probe: Boolean,
+  wire: ByteArray,
   private val channel: SocketChannel,
   selector: Selector,
-) : UpstreamAttempt(lookup, server, sentAtMs, probe) {
-  override val key: SelectionKey = channel.register(selector, SelectionKey.OP_CONNECT, this)
-  private val outgoing = ByteBuffer.wrap(
-    byteArrayOf((lookup.query.size shr 8).toByte(), lookup.query.size.toByte()) + lookup.query,
-  )
+) : UpstreamAttempt(lookup, server, sentAtMs, probe, wire) {
+  private val key: SelectionKey = channel.register(selector, SelectionKey.OP_CONNECT, this)
+  private val outgoing = ByteBuffer.wrap(byteArrayOf((wire.size shr 8).toByte(), wire.size.toByte()) + wire)
   private val lengthPrefix = ByteBuffer.allocate(2)
   private var answer: ByteBuffer? = null
 
@@ -123,15 +119,24 @@ internal class TcpAttempt private constructor(
     val body = answer!!
     if (body.hasRemaining() && channel.read(body) < 0) throw EOFException()
     if (body.hasRemaining()) return null
-    return lookup.answerIn(body.array(), body.limit()) ?: throw IOException("The server's reply is not the answer")
+    return lookup.answerIn(body.array(), body.limit(), wire) ?: throw IOException("The server's reply is not the answer")
+  }
+
+  override fun close(failed: Boolean, nowMs: Long) {
+    key.cancel()
+    try {
+      channel.close()
+    } catch (_: IOException) {
+      // Nothing more is read from it either way.
+    }
   }
 
   companion object {
-    fun send(sockets: UpstreamSockets, selector: Selector, address: InetSocketAddress, lookup: Lookup, server: Int, nowMs: Long, probe: Boolean): TcpAttempt {
+    fun send(sockets: UpstreamSockets, selector: Selector, address: InetSocketAddress, lookup: Lookup, server: Int, wire: ByteArray, nowMs: Long, probe: Boolean): TcpAttempt {
       val channel = sockets.tcp()
       try {
         channel.configureBlocking(false)
-        val attempt = TcpAttempt(lookup, server, nowMs, probe, channel, selector)
+        val attempt = TcpAttempt(lookup, server, nowMs, probe, wire, channel, selector)
         // Connected at once (it may be, on loopback): the query goes when the channel is writable.
         if (channel.connect(address)) attempt.key.interestOps(SelectionKey.OP_WRITE)
         return attempt

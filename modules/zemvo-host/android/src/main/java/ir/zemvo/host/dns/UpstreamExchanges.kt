@@ -4,6 +4,8 @@ import java.io.IOException
 import java.net.InetSocketAddress
 import java.nio.ByteBuffer
 import java.nio.channels.Selector
+import java.security.SecureRandom
+import java.util.Random
 
 /**
  * The lookups in flight and their exchanges with the servers, all polled by one selector on the
@@ -22,6 +24,8 @@ internal class UpstreamExchanges(
   private val onFault: (Exception) -> Unit,
 ) {
   private val choice = ServerChoice(servers.size, timing)
+  private val random: Random = SecureRandom()
+  private val udpSockets = UdpSocketPool(servers, sockets, selector, timers, random)
   private val lookups = LinkedHashSet<Lookup>()
 
   // One buffer for every datagram read: the thread reads one at a time, and copies what it keeps.
@@ -48,13 +52,13 @@ internal class UpstreamExchanges(
       // Unreachable (an ICMP error on the connected socket), refused or cut off: the next server is
       // asked at once. Anything but an IOException is a fault of the engine's, counted as such.
       if (error !is IOException) onFault(error)
-      end(attempt)
+      end(attempt, nowMs, failed = true)
       choice.missed(attempt.server, nowMs)
       if (!lookup.answered) askNext(lookup, nowMs, probe = false)
       settle(lookup, nowMs)
       return
     } ?: return
-    end(attempt)
+    end(attempt, nowMs)
     choice.answered(attempt.server, nowMs - attempt.sentAtMs)
     lookup.deliver(answer)
     settle(lookup, nowMs)
@@ -62,13 +66,14 @@ internal class UpstreamExchanges(
 
   /** Asks the next server of lookups whose wait is over and ends those past their deadline. */
   fun runTimers(nowMs: Long) {
+    udpSockets.runTimers(nowMs)
     for (lookup in lookups.toTypedArray()) {
       try {
         onTimer(lookup, nowMs)
       } catch (error: Exception) {
         // One lookup's fault ends that lookup only; the others' timers still run.
         onFault(error)
-        lookup.attempts.toTypedArray().forEach(::end)
+        lookup.attempts.toTypedArray().forEach { end(it, nowMs, failed = true) }
         lookups -= lookup
         runCatching { lookup.deliver(null) }
       }
@@ -79,7 +84,7 @@ internal class UpstreamExchanges(
   private fun onTimer(lookup: Lookup, nowMs: Long) {
     if (nowMs >= lookup.deadlineMs) {
       for (attempt in lookup.attempts.toTypedArray()) {
-        end(attempt)
+        end(attempt, nowMs)
         choice.missed(attempt.server, nowMs)
       }
       lookup.deliver(null)
@@ -91,20 +96,25 @@ internal class UpstreamExchanges(
 
   private fun nextTimeOf(lookup: Lookup): Long = if (lookup.answered) lookup.deadlineMs else minOf(lookup.deadlineMs, lookup.hedgeAtMs)
 
-  /** Closes every exchange; no lookup is answered after this. */
+  /** A kept UDP socket received something. */
+  fun onKeptSocketReady(socket: UdpSocketPool.Socket) = udpSockets.drain(socket, receiveBuffer)
+
+  /** Closes every exchange and socket; no lookup is answered after this. */
   fun closeAll() {
-    for (lookup in lookups) lookup.attempts.forEach(UpstreamAttempt::close)
+    for (lookup in lookups) lookup.attempts.forEach { it.close(failed = true, nowMs = 0) }
     lookups.clear()
+    udpSockets.closeAll()
   }
 
   private fun askNext(lookup: Lookup, nowMs: Long, probe: Boolean) {
     while (lookup.asked < lookup.servers.size) {
       val server = lookup.servers[lookup.asked++]
+      val wire = lookup.wireQuery(random.nextInt(65_536))
       val sent = try {
         if (lookup.overTcp) {
-          TcpAttempt.send(sockets, selector, servers[server], lookup, server, nowMs, probe)
+          TcpAttempt.send(sockets, selector, servers[server], lookup, server, wire, nowMs, probe)
         } else {
-          UdpAttempt.send(sockets, selector, servers[server], lookup, server, nowMs, probe)
+          UdpAttempt.send(udpSockets, lookup, server, wire, nowMs, probe)
         }
       } catch (_: IOException) {
         // No socket (none left, or it could not be kept out of the tunnel), or the send failed at
@@ -128,7 +138,7 @@ internal class UpstreamExchanges(
     if (lookup.answered) {
       for (attempt in lookup.attempts.toTypedArray()) {
         if (attempt.probe) continue
-        end(attempt)
+        end(attempt, nowMs)
         if (nowMs - attempt.sentAtMs >= choice.hedgeDelayMs(attempt.server)) choice.missed(attempt.server, nowMs)
       }
     }
@@ -138,8 +148,8 @@ internal class UpstreamExchanges(
     }
   }
 
-  private fun end(attempt: UpstreamAttempt) {
-    attempt.close()
+  private fun end(attempt: UpstreamAttempt, nowMs: Long, failed: Boolean = false) {
+    attempt.close(failed, nowMs)
     attempt.lookup.attempts -= attempt
   }
 }

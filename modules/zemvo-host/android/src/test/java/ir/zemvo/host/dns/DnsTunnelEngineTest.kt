@@ -129,7 +129,6 @@ class DnsTunnelEngineTest {
           assertEquals(id, tunnel.nextReply()!!.id)
         }
         assertEquals(0, silent.received())
-        assertEquals(2 + 5, tunnel.sockets.udpOpened.get())
       }
     }
   }
@@ -152,13 +151,28 @@ class DnsTunnelEngineTest {
         first.answering = true
         Thread.sleep(400)
         // The rest is over: asked beside the live server, it answers, and has its place back.
-        val opened = tunnel.sockets.udpOpened.get()
         ask(3)
         assertTrue(awaitTrue { first.received.get() == 1 })
-        assertEquals(opened + 2, tunnel.sockets.udpOpened.get())
-        ask(4)
-        assertEquals(2, first.received.get())
-        assertEquals(opened + 3, tunnel.sockets.udpOpened.get())
+        for (id in 4..6) ask(id)
+        assertEquals(4, first.received.get())
+      }
+    }
+  }
+
+  @Test
+  fun sendsEachQueryWithAnIdOfItsOwn() {
+    SwitchableServer(dnsmasq).use { server ->
+      server.answering = true
+      EngineHarness(listOf(server.address)).use { tunnel ->
+        repeat(20) {
+          tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = 0x1111)))
+          val reply = tunnel.nextReply()!!
+          assertEquals(0x1111, reply.id)
+          assertEquals(listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
+        }
+        val ids = List(20) { server.queries.take().let { (it[0].toInt() and 0xFF shl 8) or (it[1].toInt() and 0xFF) } }
+        // Sixteen random bits each: a repeat among twenty is rare, three are next to impossible.
+        assertTrue("$ids", ids.toSet().size >= 18)
       }
     }
   }

@@ -108,6 +108,7 @@ class SwitchableServer(private val dnsmasq: Dnsmasq) : AutoCloseable {
   private val socket = DatagramSocket(0, InetAddress.getByName("127.0.0.1"))
   val address = InetSocketAddress(socket.localAddress, socket.localPort)
   val received = AtomicInteger()
+  val queries = LinkedBlockingQueue<ByteArray>()
 
   @Volatile var answering = false
 
@@ -125,6 +126,7 @@ class SwitchableServer(private val dnsmasq: Dnsmasq) : AutoCloseable {
       } catch (_: SocketException) {
         return // Closed: the test is over.
       }
+      queries.add(buffer.copyOf(packet.length))
       received.incrementAndGet()
       if (!answering) continue
       val answer = dnsmasq.ask(buffer.copyOf(packet.length))

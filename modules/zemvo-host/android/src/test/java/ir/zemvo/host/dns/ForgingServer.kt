@@ -16,7 +16,8 @@ class ForgingServer(private val dnsmasq: Dnsmasq, private val forge: (query: Byt
   private val socket = DatagramSocket(0, InetAddress.getByName("127.0.0.1"))
   val address = InetSocketAddress(socket.localAddress, socket.localPort)
 
-  /** dnsmasq's answers, in the order the queries came. */
+  /** The queries as they came, and dnsmasq's answers to them, in the same order. */
+  val queries = LinkedBlockingQueue<ByteArray>()
   val genuineAnswers = LinkedBlockingQueue<ByteArray>()
 
   private val thread = Thread(::serve, "forging-server").apply {
@@ -34,6 +35,7 @@ class ForgingServer(private val dnsmasq: Dnsmasq, private val forge: (query: Byt
         return // Closed: the test is over.
       }
       val query = buffer.copyOf(packet.length)
+      queries.add(query)
       val genuine = dnsmasq.ask(query)
       genuineAnswers.add(genuine)
       for (reply in listOf(forge(query), genuine)) socket.send(DatagramPacket(reply, reply.size, packet.socketAddress))
