@@ -12,10 +12,12 @@ import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundEntered
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundRefused
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Revoked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ServiceDestroyed
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.SignedOut
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartAsked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartCommandFailed
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartTimedOut
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StopAsked
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.TileStartAsked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.TunnelEnded
 
 /**
@@ -69,6 +71,17 @@ class TunnelLifecycle(private val clock: () -> Long) {
   /** Whether a tunnel is up. */
   val isUp: Boolean get() = tunnel != null
 
+  /** When the running tunnel came up (its first start, kept across a change of servers); null when off. */
+  val upSince: Long? get() = tunnel?.since
+
+  /** On, off, or on its way between them (a start, or the service ending a withdrawn one). */
+  val phase: TunnelPhase
+    get() = when {
+      consent != null || launch != null || step != null -> TunnelPhase.CHANGING
+      tunnel != null -> TunnelPhase.ON
+      else -> TunnelPhase.OFF
+    }
+
   fun on(event: LifecycleEvent): List<LifecycleAnswer> = when (event) {
     is StartAsked -> startAsked(event)
     is ConsentChecked -> consentChecked(event)
@@ -76,6 +89,9 @@ class TunnelLifecycle(private val clock: () -> Long) {
     ActivityGone -> if (consent?.userAsked == true) cancelConsent() else emptyList()
     AppGone -> appGone()
     StopAsked -> stop()
+    is TileStartAsked -> tileStartAsked(event)
+    // Signing out also forgets the servers: neither the tile nor always-on may bring the tunnel back.
+    SignedOut -> stop() + RememberServers(emptyList())
     is StartTimedOut -> withdrawLaunch(event.request, StartFailure.TIMED_OUT)
     is StartCommandFailed -> withdrawLaunch(event.request, StartFailure.SERVICE_NOT_STARTED)
     is CommandArrived -> commandArrived(event)
@@ -103,6 +119,13 @@ class TunnelLifecycle(private val clock: () -> Long) {
     consent = Consent(event.request, event.servers)
     waiting = event.request
     return listOf(AskForConsent(event.request))
+  }
+
+  private fun tileStartAsked(event: TileStartAsked): List<LifecycleAnswer> {
+    // The tile offers a start only while the tunnel is off; a tap that raced a change is dropped.
+    if (phase != TunnelPhase.OFF) return emptyList()
+    // The tile checked the consent already; with no caller waiting, a failure becomes a notification.
+    return launch(Consent(event.request, event.servers))
   }
 
   private fun consentChecked(event: ConsentChecked): List<LifecycleAnswer> {
@@ -189,7 +212,8 @@ class TunnelLifecycle(private val clock: () -> Long) {
         val launched = launch?.takeIf { command.request != null && it.request == command.request }
         if (launched == null) {
           step = Step.Withdrawn
-          listOf(EnterForeground(tunnel?.since ?: clock()))
+          val running = tunnel
+          listOf(if (running != null) EnterForeground(running.since) else EnterForeground(clock(), withdrawn = true))
         } else {
           launch = null
           begin(event, launched.request, launched.servers)
