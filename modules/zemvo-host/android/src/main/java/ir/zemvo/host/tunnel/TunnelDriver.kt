@@ -25,6 +25,7 @@ import ir.zemvo.host.tunnel.lifecycle.StartResult
 import ir.zemvo.host.tunnel.lifecycle.StopService
 import ir.zemvo.host.tunnel.lifecycle.TellUser
 import ir.zemvo.host.tunnel.lifecycle.TunnelLifecycle
+import ir.zemvo.host.tunnel.lifecycle.TunnelPhase
 import java.util.UUID
 
 private const val TAG = "ZemvoTunnel"
@@ -66,6 +67,14 @@ internal object TunnelDriver {
   /** Whether the tunnel is up; read on the main thread. */
   val isActive: Boolean get() = lifecycle.isUp
 
+  /** When the running tunnel came up, or null; read on the main thread. */
+  val upSince: Long? get() = lifecycle.upSince
+
+  /** On, off or changing, as the Quick Settings tile shows it; read on the main thread. */
+  val phase: TunnelPhase get() = lifecycle.phase
+
+  private var shownPhase = TunnelPhase.OFF
+
   fun newRequest(): Int = ++lastRequest
 
   fun attachApp(app: App, context: Context?) {
@@ -75,6 +84,11 @@ internal object TunnelDriver {
 
   fun detachApp(app: App) {
     if (this.app === app) this.app = null
+  }
+
+  /** The tile reaches the tunnel in a process the app's screen may never have run in. */
+  fun attachContext(context: Context) {
+    this.context = context.applicationContext
   }
 
   fun attachService(service: ZemvoDnsVpnService) {
@@ -108,6 +122,10 @@ internal object TunnelDriver {
     } finally {
       feeding = false
     }
+    if (lifecycle.phase != shownPhase) {
+      shownPhase = lifecycle.phase
+      context?.let(ZemvoTileService::refresh)
+    }
   }
 
   private fun carryOut(answer: LifecycleAnswer): LifecycleEvent? {
@@ -124,7 +142,7 @@ internal object TunnelDriver {
       is ReportActive -> app?.pushActive(answer.active)
       // These two always report back, so that a start never waits on a service that is not there.
       is EnterForeground ->
-        return onService(answer) { it.enterForeground(answer.since) } ?: LifecycleEvent.ForegroundRefused
+        return onService(answer) { it.enterForeground(answer.since, answer.withdrawn) } ?: LifecycleEvent.ForegroundRefused
       is Establish -> return onService(answer) { it.establish(answer.tunnel, answer.servers) }
         ?: LifecycleEvent.EstablishFailed(answer.tunnel, EstablishFailure.REFUSED)
       is CloseTunnel -> onService(answer) { it.closeTunnel(answer.tunnel) }
