@@ -116,7 +116,9 @@ describe('the native module in the Android project', () => {
       'android:exported': 'true',
     });
     expect(intentActionsOf(tile)).toEqual(['android.service.quicksettings.action.QS_TILE']);
-    expectOneColourVector(tile.$['android:icon']?.match(/^@drawable\/(\w+)$/)?.[1]);
+    expectOneColourVector(
+      (tile.$ as Record<string, string | undefined>)['android:icon']?.match(/^@drawable\/(\w+)$/)?.[1],
+    );
   });
 
   test('is autolinked with both of its modules', () => {

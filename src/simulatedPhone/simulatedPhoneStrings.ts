@@ -13,4 +13,11 @@ export const simulatedPhoneStrings = {
   startFailureToasts: {
     serviceNotStarted: 'روشن کردن DNS ممکن نشد. دوباره تلاش کنید',
   },
+  /** The Quick Settings tile's words, as in the module's TileTexts.kt (a test holds the two equal). */
+  tile: {
+    label: 'DNS زمو',
+    planEnded: 'اشتراک تمام شده',
+    /** After the number of days, in Persian digits. */
+    daysLeft: 'روز مانده',
+  },
 } as const;

@@ -6,7 +6,10 @@ object TileTexts {
 
   const val PLAN_ENDED = "اشتراک تمام شده"
 
-  fun daysLeft(days: Long): String = "${persianDigits(days.toString())} روز مانده"
+  /** After the number of days, in Persian digits. */
+  const val DAYS_LEFT = "روز مانده"
+
+  fun daysLeft(days: Long): String = "${persianDigits(days.toString())} $DAYS_LEFT"
 
   private fun persianDigits(text: String): String =
     text.map { if (it in '0'..'9') '۰' + (it - '0') else it }.joinToString("")
