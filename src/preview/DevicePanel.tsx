@@ -9,6 +9,7 @@ import { LogList } from './panel/LogList';
 import { PanelButton } from './panel/PanelButton';
 import { panelColors } from './panel/panelColors';
 import { PanelSection } from './panel/PanelSection';
+import { TileSection } from './panel/TileSection';
 import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import { previewStrings } from './previewStrings';
@@ -153,6 +154,8 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
           onChange={(behaviour) => nativeSide.setFault('startDNS', behaviour === 'works' ? null : behaviour)}
         />
       </PanelSection>
+
+      <TileSection nativeSide={nativeSide} />
 
       <PanelSection title={toastsText.section}>
         <LogList

@@ -116,6 +116,20 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.notifyListeners();
   }
 
+  /**
+   * What reinstalling the app does to its native side: the tunnel ends, and the saved pair, the
+   * account and the VPN consent are gone. The logs stay, for the tester to read.
+   */
+  async forgetApp(): Promise<void> {
+    this.cancelStarts();
+    this.dnsServers = null;
+    this.account = SIGNED_OUT;
+    this.vpnConsentGiven = false;
+    this.lastTileTap = null;
+    if (this.tunnelActive) await this.pushStatus(false);
+    this.notifyListeners();
+  }
+
   setFault(method: string, fault: SimulatedFault | null): void {
     if (fault) this.faults[method] = fault;
     else delete this.faults[method];
