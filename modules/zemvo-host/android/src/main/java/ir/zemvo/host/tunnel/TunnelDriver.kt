@@ -17,6 +17,7 @@ import ir.zemvo.host.tunnel.lifecycle.EstablishFailure
 import ir.zemvo.host.tunnel.lifecycle.LifecycleAnswer
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
 import ir.zemvo.host.tunnel.lifecycle.NotifyUser
+import ir.zemvo.host.tunnel.lifecycle.OpenAppFromTile
 import ir.zemvo.host.tunnel.lifecycle.RememberServers
 import ir.zemvo.host.tunnel.lifecycle.RememberWanted
 import ir.zemvo.host.tunnel.lifecycle.ReportActive
@@ -151,6 +152,7 @@ internal object TunnelDriver {
       is RememberWanted -> withAppContext { TunnelSettings(it).wanted = answer.wanted }
       is TellUser -> withAppContext { Toast.makeText(it, StartFailureTexts.of(answer.failure), Toast.LENGTH_LONG).show() }
       is NotifyUser -> withAppContext { StartFailureNotice.show(it, answer.failure) }
+      OpenAppFromTile -> ZemvoTileService.openAppFromTap()
     }
     return null
   }

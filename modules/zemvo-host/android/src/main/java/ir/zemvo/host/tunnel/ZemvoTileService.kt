@@ -40,6 +40,12 @@ class ZemvoTileService : TileService() {
         Log.w(TAG, "The tile's redraw could not be asked for", error)
       }
     }
+
+    /** Opens the app from the tile being tapped, as when its tap is not the tile's to carry out. */
+    internal fun openAppFromTap() {
+      val tile = listening
+      if (tile == null) Log.w(TAG, "No tile on screen to open the app from") else tile.openAppUnlocked()
+    }
   }
 
   override fun onStartListening() {
@@ -61,11 +67,15 @@ class ZemvoTileService : TileService() {
     when (tap) {
       is TileTap.Start -> TunnelDriver.feed(LifecycleEvent.TileStartAsked(TunnelDriver.newRequest(), tap.servers))
       TileTap.Stop -> TunnelDriver.feed(LifecycleEvent.StopAsked)
-      // isLocked, unlockAndRun: API 24; the app is opened once the user has unlocked the phone.
-      TileTap.OpenApp -> if (isLocked) unlockAndRun { openApp() } else openApp()
+      TileTap.OpenApp -> openAppUnlocked()
       TileTap.NoChange -> {}
     }
     draw()
+  }
+
+  private fun openAppUnlocked() {
+    // isLocked, unlockAndRun: API 24; the app is opened once the user has unlocked the phone.
+    if (isLocked) unlockAndRun { openApp() } else openApp()
   }
 
   private fun consent(): VpnConsent = try {

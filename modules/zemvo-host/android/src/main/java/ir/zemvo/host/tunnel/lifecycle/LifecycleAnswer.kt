@@ -28,6 +28,9 @@ data class ArmStartTimeout(val request: Int) : LifecycleAnswer
 /** Answer the app's startDNS of `request`. */
 data class AnswerStart(val request: Int, val result: StartResult) : LifecycleAnswer
 
+/** Open the app from the Quick Settings tile, where the user starts the tunnel: the tile's own start could not be sent. */
+data object OpenAppFromTile : LifecycleAnswer
+
 /** Push the tunnel's new state to the app ("setIsActive"). */
 data class ReportActive(val active: Boolean) : LifecycleAnswer
 

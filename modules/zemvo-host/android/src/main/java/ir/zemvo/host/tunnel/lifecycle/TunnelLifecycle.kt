@@ -40,7 +40,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
   }
 
   /** The app's start whose command is on its way to the service. */
-  private class Launch(val request: Int, val servers: List<String>)
+  private class Launch(val request: Int, val servers: List<String>, val fromTile: Boolean = false)
 
   private class Tunnel(val id: Int, val since: Long)
 
@@ -93,7 +93,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
     // Signing out also forgets the servers: neither the tile nor always-on may bring the tunnel back.
     SignedOut -> stop() + RememberServers(emptyList())
     is StartTimedOut -> withdrawLaunch(event.request, StartFailure.TIMED_OUT)
-    is StartCommandFailed -> withdrawLaunch(event.request, StartFailure.SERVICE_NOT_STARTED)
+    is StartCommandFailed -> commandNotSent(event.request)
     is CommandArrived -> commandArrived(event)
     ForegroundEntered -> foregroundEntered()
     ForegroundRefused -> foregroundRefused()
@@ -125,7 +125,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
     // The tile offers a start only while the tunnel is off; a tap that raced a change is dropped.
     if (phase != TunnelPhase.OFF) return emptyList()
     // The tile checked the consent already; with no caller waiting, a failure becomes a notification.
-    return launch(Consent(event.request, event.servers))
+    return launch(Consent(event.request, event.servers), fromTile = true)
   }
 
   private fun consentChecked(event: ConsentChecked): List<LifecycleAnswer> {
@@ -159,11 +159,20 @@ class TunnelLifecycle(private val clock: () -> Long) {
     return answerIfWaiting(asked.request, StartResult.Refused(StartRefusal.CANCELLED))
   }
 
-  private fun launch(asked: Consent): List<LifecycleAnswer> {
+  private fun launch(asked: Consent, fromTile: Boolean = false): List<LifecycleAnswer> {
     consent = null
     // A start still on its way from an app that went away is withdrawn: this one is the user's last word.
-    launch = Launch(asked.request, asked.servers)
+    launch = Launch(asked.request, asked.servers, fromTile)
     return listOf(ArmStartTimeout(asked.request), SendStartCommand(asked.request))
+  }
+
+  private fun commandNotSent(request: Int): List<LifecycleAnswer> {
+    val refused = launch?.takeIf { it.request == request } ?: return emptyList()
+    if (!refused.fromTile) return withdrawLaunch(request, StartFailure.SERVICE_NOT_STARTED)
+    // From Android 12 a service may not enter the foreground from the background, a tile's tap
+    // included on some versions; the app, opened, starts the tunnel from the screen instead.
+    launch = null
+    return listOf(OpenAppFromTile)
   }
 
   /** The launched start will not bring the tunnel up: its command, when it arrives, only ends the service. */

@@ -162,7 +162,7 @@ class Phone(
       is StopService -> stopService(answer.startId)
       is RememberServers -> savedServers = answer.servers
       is RememberWanted -> wanted = answer.wanted
-      is TellUser, is NotifyUser -> {}
+      is TellUser, is NotifyUser, OpenAppFromTile -> {}
     }
     return null
   }

@@ -464,12 +464,15 @@ class TunnelLifecycleTest(private val row: Row) {
         after = { isOff() },
       ),
       row(
-        "the tile's start command cannot be sent: a notification",
+        "the tile's start command cannot be sent (the background rule): the app is opened instead",
         phone = { Phone(startCommandRefused = true) },
         given = { savedServers = SERVERS },
-        event = { tapTileStart() },
-        answers = listOf(ArmStartTimeout(1), SendStartCommand(1), NotifyUser(StartFailure.SERVICE_NOT_STARTED)),
-        after = { isOff() },
+        event = { tapTileStart() + timeOut(1) },
+        answers = listOf(ArmStartTimeout(1), SendStartCommand(1), OpenAppFromTile),
+        after = {
+          isOff()
+          assertEquals(TunnelPhase.OFF, lifecycle.phase)
+        },
       ),
       row(
         "a tile start while the app's start is under way is dropped",
