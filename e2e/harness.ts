@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { ConnectionType } from '../src/deviceContract/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
 import { previewStrings } from '../src/preview/previewStrings';
+import type { PrivateDns, VpnConsent } from '../src/simulatedPhone/phoneSettings';
 import type { StartDnsBehaviour, TileTapOutcome } from '../src/simulatedPhone/simulatedNativeSide';
 import { simulatedPhoneStrings } from '../src/simulatedPhone/simulatedPhoneStrings';
 import type { TileLook } from '../src/simulatedPhone/simulatedTile';
@@ -176,6 +177,15 @@ export class Device {
     return this.page.evaluate(() => (window.zemvoDevice?.nativeSide.toastHistory ?? []).map((t) => t.text));
   }
 
+  /** Every notification the native side posted, as the panel lists it: "title: text [action]". */
+  noticesPosted(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window.zemvoDevice?.nativeSide.notices ?? []).map(({ title, text, action }) =>
+        action ? `${title}: ${text} [${action}]` : `${title}: ${text}`,
+      ),
+    );
+  }
+
   /** Every call the native side received, as the panel lists it: "method argumentJSON". */
   callsReceived(): Promise<string[]> {
     return this.page.evaluate(() =>
@@ -248,6 +258,28 @@ export class Device {
 
   async setStartDns(behaviour: StartDnsBehaviour): Promise<void> {
     await this.withPanel((panel) => this.choose(panel, /^startDNS$/, behaviour));
+  }
+
+  async setVpnConsent(consent: VpnConsent): Promise<void> {
+    await this.withPanel((panel) => this.choose(panel, /VPN consent/, consent));
+  }
+
+  async setPrivateDns(mode: PrivateDns): Promise<void> {
+    await this.withPanel((panel) => this.choose(panel, /Private DNS/, mode));
+  }
+
+  async setLockdown(on: boolean): Promise<void> {
+    await this.withPanel((panel) => this.choose(panel, /Block connections without VPN/, on ? 'on' : 'off'));
+  }
+
+  /** Waits until the panel says the last startDNS was answered so (e.g. "rejected privateDns"). */
+  async seeStartAnswer(answer: string): Promise<void> {
+    await this.withPanel((panel) =>
+      panel
+        .getByRole('status', { name: /startDNS answer/ })
+        .filter({ hasText: endingWith(answer) })
+        .waitFor(),
+    );
   }
 
   /** The phone's system reports the tunnel's state on "mainPageChannel". */

@@ -7,9 +7,11 @@ const TILE_SERVICE = 'ir.zemvo.host.tunnel.ZemvoTileService';
 
 /**
  * FOREGROUND_SERVICE and its systemExempted twin (API 34) let the service run in the foreground, as
- * VPN apps do; POST_NOTIFICATIONS (API 33) lets its notification show in the shade.
+ * VPN apps do; POST_NOTIFICATIONS (API 33) lets its notification show in the shade;
+ * ACCESS_NETWORK_STATE lets it read the network beneath the tunnel (Private DNS, lockdown).
  */
 const PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_SYSTEM_EXEMPTED',
   'android.permission.POST_NOTIFICATIONS',

@@ -29,6 +29,7 @@ const moduleSources = path.join(root, 'modules/zemvo-host/android/src');
 /** The packages that must stay plain Kotlin, with no Android or Expo import. */
 const plainPackages = [
   'ir/zemvo/host/dns',
+  'ir/zemvo/host/events',
   'ir/zemvo/host/ping',
   'ir/zemvo/host/tile',
   'ir/zemvo/host/tunnel/lifecycle',

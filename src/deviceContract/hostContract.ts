@@ -40,6 +40,20 @@ export function isHostMethod(method: string): method is HostMethod {
   return (HOST_METHODS as readonly string[]).includes(method);
 }
 
+/** The codes with which the native side rejects `startDNS`; NATIVE_CONTRACT.md says when. */
+export const START_DNS_REJECTIONS = [
+  'busy',
+  'badServers',
+  'privateDns',
+  'vpnPermissionDenied',
+  'noActivity',
+  'consentUnavailable',
+  'startFailed',
+  'cancelled',
+] as const;
+
+export type StartDnsRejection = (typeof START_DNS_REJECTIONS)[number];
+
 /** The inbound channel on which the native side pushes the tunnel's state, and its one method. */
 export const STATUS_CHANNEL = 'mainPageChannel';
 export const STATUS_METHOD = 'setIsActive';

@@ -14,6 +14,14 @@ import type {
   MethodCall,
 } from '../deviceContract/HostTransport';
 import { ChangeNotifier } from '../util/ChangeNotifier';
+import {
+  DEFAULT_PHONE_SETTINGS,
+  startRefusalOf,
+  tunnelEndingOf,
+  type Notice,
+  type PhoneSettings,
+  type StartRefusal,
+} from './phoneSettings';
 import { simulatedPhoneStrings } from './simulatedPhoneStrings';
 import {
   SIGNED_OUT,
@@ -43,6 +51,13 @@ export interface ShownToast {
 
 /** What the last tap on the Quick Settings tile did. */
 export type TileTapOutcome = Exclude<TileTap, 'noChange'>;
+
+export interface ShownNotice extends Notice {
+  id: number;
+}
+
+/** How the last startDNS was answered: the tunnel up, or rejected with the native module's code. */
+export type StartAnswer = { kind: 'up' } | { kind: 'rejected'; code: string; message: string };
 
 export interface StatusPush {
   active: boolean;
@@ -80,8 +95,6 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   dnsServers: Record<string, string> | null = null;
   /** What the app last said of its account, for the tile. */
   account: AccountForTile = SIGNED_OUT;
-  /** The user has allowed the VPN once: on the phone, the first start shows the consent dialog. */
-  vpnConsentGiven = false;
   lastTileTap: TileTapOutcome | null = null;
   calls: LoggedCall[] = [];
   /** The toasts on the screen and waiting for it, in the order they were asked for. */
@@ -90,8 +103,14 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   toastHistory: ShownToast[] = [];
   pushes: StatusPush[] = [];
   faults: Partial<Record<string, SimulatedFault>> = {};
+  /** The phone's settings that the native module reads: the VPN consent, Private DNS, lockdown. */
+  settings: PhoneSettings = DEFAULT_PHONE_SETTINGS;
+  /** Every notification of a failure the native module posted since the last reset. */
+  notices: ShownNotice[] = [];
+  lastStartAnswer: StartAnswer | null = null;
 
   private nextToastId = 1;
+  private nextNoticeId = 1;
   private queue: Promise<unknown> = Promise.resolve();
   /** The starts asked for and not yet up, oldest first: a stopDNS cancels them, as on the phone. */
   private pendingStarts: { cancelled: boolean }[] = [];
@@ -106,28 +125,43 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.tunnelSince = null;
     this.dnsServers = null;
     this.account = SIGNED_OUT;
-    this.vpnConsentGiven = false;
     this.lastTileTap = null;
     this.calls = [];
     this.toasts = [];
     this.toastHistory = [];
     this.pushes = [];
     this.faults = {};
+    this.settings = DEFAULT_PHONE_SETTINGS;
+    this.notices = [];
+    this.lastStartAnswer = null;
     this.notifyListeners();
   }
 
   /**
-   * What reinstalling the app does to its native side: the tunnel ends, and the saved pair, the
-   * account and the VPN consent are gone. The logs stay, for the tester to read.
+   * What reinstalling the app does to its native side: the tunnel ends, and the saved pair and the
+   * account are gone. The logs and the phone's settings stay, for the tester to read and set.
    */
   async forgetApp(): Promise<void> {
     this.cancelStarts();
     this.dnsServers = null;
     this.account = SIGNED_OUT;
-    this.vpnConsentGiven = false;
     this.lastTileTap = null;
     if (this.tunnelActive) await this.pushStatus(false);
     this.notifyListeners();
+  }
+
+  /**
+   * Changes the phone's settings. Lockdown or a Private DNS host switched on while the tunnel runs
+   * end it, with the native module's notification, as its network watch does.
+   */
+  async changeSettings(changes: Partial<PhoneSettings>): Promise<void> {
+    this.settings = { ...this.settings, ...changes };
+    this.notifyListeners();
+    const ending = this.tunnelActive ? tunnelEndingOf(this.settings) : null;
+    if (!ending) return;
+    this.postNotice(ending);
+    this.dnsServers = null;
+    await this.pushStatus(false);
   }
 
   setFault(method: string, fault: SimulatedFault | null): void {
@@ -150,6 +184,17 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     const result = this.queue.then(() => this.handle(channel, call));
     this.queue = result.catch(() => undefined);
     if (start) void this.queue.then(() => this.endStart(start));
+    if (call.method === 'startDNS') {
+      result.then(
+        () => this.answerStart({ kind: 'up' }),
+        (error: Error) =>
+          this.answerStart({
+            kind: 'rejected',
+            code: error instanceof HostError ? error.code : 'notImplemented',
+            message: error.message,
+          }),
+      );
+    }
     return result;
   }
 
@@ -173,7 +218,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
       phase: this.tunnelPhase,
       account: this.account,
       savedServers: this.dnsServers,
-      vpnConsentGiven: this.vpnConsentGiven,
+      vpnConsentGiven: this.settings.vpnConsent === 'given',
       now: Date.now(),
     });
     if (tap === 'noChange') return;
@@ -184,6 +229,12 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
       await this.pushStatus(false);
     }
     if (tap === 'start') {
+      // Nobody waits on screen: a start the phone's settings refuse is told by its notification alone.
+      const refusal = startRefusalOf(this.settings);
+      if (refusal) {
+        if (refusal.notice) this.postNotice(refusal.notice);
+        return;
+      }
       const start = this.startInFlight();
       // Nobody waits on screen for the tile's start: one called off meanwhile just ends.
       await this.bringUp({ ...this.dnsServers! }, start).catch(() => undefined);
@@ -217,7 +268,6 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     await wait(TUNNEL_START_DELAY_MS);
     if (start?.cancelled) throw new HostError('cancelled', 'Stopped before the tunnel was up');
     this.dnsServers = servers;
-    this.vpnConsentGiven = true;
     await this.pushStatus(true);
   }
 
@@ -255,7 +305,12 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   private async handle(channel: string, { method, argument }: MethodCall): Promise<unknown> {
     this.calls = [...this.calls, { method, argument: JSON.stringify(argument ?? null) }];
     this.notifyListeners();
-    if (method === 'startDNS') this.startUnderWay = this.pendingStarts.shift();
+    if (method === 'startDNS') {
+      this.startUnderWay = this.pendingStarts.shift();
+      // The phone's settings are read before anything of the service's can fail.
+      const refusal = startRefusalOf(this.settings);
+      if (refusal) this.refuseStart(refusal);
+    }
     const fault = this.faults[method];
     if (method === 'startDNS' && (fault === 'hostError' || fault === 'noHandler')) {
       this.failToStart(fault, channel);
@@ -315,6 +370,23 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.showToast(text);
     if (fault === 'noHandler') throw new MissingHandlerError(channel, 'startDNS');
     throw new HostError('startFailed', text);
+  }
+
+  /** A start the native module refuses for the phone's settings: its toast, its notification, its code. */
+  private refuseStart({ code, toast, notice }: StartRefusal): never {
+    this.showToast(toast);
+    if (notice) this.postNotice(notice);
+    throw new HostError(code, toast);
+  }
+
+  private postNotice(notice: Notice): void {
+    this.notices = [...this.notices, { id: this.nextNoticeId++, ...notice }];
+    this.notifyListeners();
+  }
+
+  private answerStart(answer: StartAnswer): void {
+    this.lastStartAnswer = answer;
+    this.notifyListeners();
   }
 
   private showToast(text: string): void {

@@ -15,6 +15,8 @@ import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import ir.zemvo.host.events.AppEventGate
+import ir.zemvo.host.tunnel.PrivateDnsSetting
 import ir.zemvo.host.tunnel.StartFailureTexts
 import ir.zemvo.host.tile.TileAccount
 import ir.zemvo.host.tunnel.TunnelDriver
@@ -22,6 +24,7 @@ import ir.zemvo.host.tunnel.TunnelSettings
 import ir.zemvo.host.tunnel.ZemvoTileService
 import ir.zemvo.host.tunnel.lifecycle.ConsentOutcome
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
+import ir.zemvo.host.tunnel.lifecycle.PrivateDnsMode
 import ir.zemvo.host.tunnel.lifecycle.StartResult
 import java.util.concurrent.atomic.AtomicInteger
 
@@ -40,6 +43,11 @@ private const val REQUEST_NOTIFICATIONS = 0x5a32
 class ZemvoHostModule : Module() {
   private val main = Handler(Looper.getMainLooper())
   private val nextCallId = AtomicInteger()
+
+  private val events = AppEventGate(
+    send = { name, body -> sendEvent(name, body) },
+    log = { message, error -> Log.w(TAG, message, error) },
+  )
 
   /** The app's startDNS calls still waiting for their answer, by the life cycle's request. */
   private val startsWaiting = mutableMapOf<Int, Promise>()
@@ -76,6 +84,8 @@ class ZemvoHostModule : Module() {
     OnCreate { main.post { TunnelDriver.attachApp(tunnelApp, appContext.reactContext) } }
 
     OnDestroy {
+      // At once: a push already on the main thread's queue must not reach the context that is going away.
+      events.shut()
       main.post {
         // The app's calls still waiting are answered cancelled; a start under way goes on without them.
         TunnelDriver.feed(LifecycleEvent.AppGone)
@@ -137,7 +147,9 @@ class ZemvoHostModule : Module() {
     val servers = listOf(map?.get("DNS_1"), map?.get("DNS_2")).filterIsInstance<String>()
     val request = TunnelDriver.newRequest()
     startsWaiting[request] = promise
-    TunnelDriver.feed(LifecycleEvent.StartAsked(request, servers))
+    // No context yet: the service checks Private DNS again when the start command arrives.
+    val privateDns = appContext.reactContext?.let(PrivateDnsSetting::current) ?: PrivateDnsMode.OFF
+    TunnelDriver.feed(LifecycleEvent.StartAsked(request, servers, privateDns))
   }
 
   /**
@@ -180,7 +192,7 @@ class ZemvoHostModule : Module() {
       "method" to "setIsActive",
       "argument" to active,
     )
-    sendEvent("onHostCall", call)
+    events.send("onHostCall", call)
   }
 
   /** The app's answer to a status push: one that failed changes nothing here, so it is only logged. */
@@ -188,7 +200,11 @@ class ZemvoHostModule : Module() {
     if (answer["kind"] != "success") Log.i(TAG, "Push $callId answered $answer")
   }
 
-  /** The tunnel's notification needs POST_NOTIFICATIONS from API 33; asked once, never waited for. */
+  /**
+   * The tunnel's notification needs POST_NOTIFICATIONS from API 33: asked at each start of the
+   * app's while it is not granted (Android itself stops asking after the user declined twice),
+   * never waited for.
+   */
   private fun askForNotificationPermission() {
     if (Build.VERSION.SDK_INT >= 33) {
       val activity = appContext.currentActivity ?: return

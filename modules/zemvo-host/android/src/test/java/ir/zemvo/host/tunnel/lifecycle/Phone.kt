@@ -22,6 +22,7 @@ class Phone(
   var establishFailure: EstablishFailure? = null,
   var startCommandRefused: Boolean = false,
   var lockdown: Boolean = false,
+  var privateDns: PrivateDnsMode = PrivateDnsMode.OFF,
 ) {
   var now = T0
   val lifecycle = TunnelLifecycle { now }
@@ -57,7 +58,8 @@ class Phone(
 
   // What the user and the system do.
 
-  fun tapStart(servers: List<String> = SERVERS): List<LifecycleAnswer> = feed(LifecycleEvent.StartAsked(++nextRequest, servers))
+  fun tapStart(servers: List<String> = SERVERS): List<LifecycleAnswer> =
+    feed(LifecycleEvent.StartAsked(++nextRequest, servers, privateDns))
 
   fun tapStop(): List<LifecycleAnswer> = feed(LifecycleEvent.StopAsked)
 
@@ -78,6 +80,9 @@ class Phone(
   fun revoke(): List<LifecycleAnswer> = feed(LifecycleEvent.Revoked)
 
   fun killInterface(): List<LifecycleAnswer> = feed(LifecycleEvent.TunnelEnded(openTunnels.single()))
+
+  /** The service's network callback reporting the network beneath the tunnel as [lockdown] and [privateDns] are now. */
+  fun changeNetwork(): List<LifecycleAnswer> = feed(LifecycleEvent.NetworkChanged(lockdown, privateDns))
 
   /** The notification's stop action: a plain startService. */
   fun tapNotificationStop() = request(ServiceCommand.Stop, foregroundRequired = false)
@@ -102,7 +107,7 @@ class Phone(
           // Android lets a service that is in the foreground already go on without calling it again.
           if (foreground) foregroundRequired = false else foregroundTimerRunning = true
         }
-        feed(LifecycleEvent.CommandArrived(delivery.command, delivery.startId, lockdown))
+        feed(LifecycleEvent.CommandArrived(delivery.command, delivery.startId, lockdown, privateDns))
       }
       Delivery.Destroy -> {
         created = false

@@ -99,6 +99,10 @@ class TunnelLifecycleTest(private val row: Row) {
     /** A start nobody waits for fails: a notification, and the service ends. */
     private fun noticed(failure: StartFailure) = listOf(NotifyUser(failure), RememberWanted(false), StopService(1))
 
+    /** A running tunnel ended by a setting that leaves it useless: closed, the user told where to change it. */
+    private fun endedBy(failure: StartFailure) =
+      listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1), NotifyUser(failure))
+
     /** A start by Android brings the tunnel back with the saved servers. */
     private val cameBack = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true))
 
@@ -118,7 +122,7 @@ class TunnelLifecycleTest(private val row: Row) {
       row(
         "start, the VPN consent given before",
         event = { tapStart() },
-        answers = listOf(AskForConsent(1), ArmStartTimeout(1), SendStartCommand(1)),
+        answers = listOf(AskForConsent(1), AskForNotifications, ArmStartTimeout(1), SendStartCommand(1)),
         after = { assertEquals(2, pendingDeliveries) },
       ),
       row(
@@ -169,7 +173,7 @@ class TunnelLifecycleTest(private val row: Row) {
         "start failure: the start command cannot be sent",
         phone = { Phone(startCommandRefused = true) },
         event = { tapStart() },
-        answers = listOf(AskForConsent(1), ArmStartTimeout(1), SendStartCommand(1)) +
+        answers = listOf(AskForConsent(1), AskForNotifications, ArmStartTimeout(1), SendStartCommand(1)) +
           failedStart(1, StartFailure.SERVICE_NOT_STARTED),
         after = { isOff() },
       ),
@@ -341,6 +345,7 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { tapStart(OTHER_SERVERS) + drain() },
         answers = listOf(
           AskForConsent(2),
+          AskForNotifications,
           ArmStartTimeout(2),
           SendStartCommand(2),
           EnterForeground(T0),
@@ -362,7 +367,8 @@ class TunnelLifecycleTest(private val row: Row) {
           establishFailure = EstablishFailure.NOT_PREPARED
         },
         event = { tapStart(OTHER_SERVERS) + drain() },
-        answers = listOf(AskForConsent(2), ArmStartTimeout(2), SendStartCommand(2), EnterForeground(T0), Establish(2, addresses(OTHER_SERVERS))) +
+        answers = listOf(AskForConsent(2), AskForNotifications, ArmStartTimeout(2), SendStartCommand(2)) +
+          listOf(EnterForeground(T0), Establish(2, addresses(OTHER_SERVERS))) +
           failedStart(2, StartFailure.VPN_TAKEN_AWAY),
         after = {
           isUpWith(1)
@@ -586,6 +592,97 @@ class TunnelLifecycleTest(private val row: Row) {
         given = restartedWanted,
         event = { drain() },
         answers = listOf(EnterForeground(LATER)) + noticed(StartFailure.LOCKDOWN),
+        after = { isOff() },
+      ),
+      row(
+        "lockdown switched on while the tunnel runs, seen by the network callback: it closes, the user told",
+        given = {
+          up()
+          lockdown = true
+        },
+        event = { changeNetwork() },
+        answers = endedBy(StartFailure.LOCKDOWN),
+        after = {
+          drain()
+          isOff()
+        },
+      ),
+
+      // Private DNS set to a host name: the phone's look-ups go to that host, past the tunnel.
+      row(
+        "the app's start with a Private DNS host: refused before the consent, the user told where to change it",
+        phone = { Phone(privateDns = PrivateDnsMode.HOST_NAME) },
+        event = { tapStart() },
+        answers = refusedStart(1, StartRefusal.PRIVATE_DNS, StartFailure.PRIVATE_DNS) + NotifyUser(StartFailure.PRIVATE_DNS),
+        after = {
+          assertEquals(0, pendingDeliveries)
+          assertEquals(listOf<StartResult>(Refused(StartRefusal.PRIVATE_DNS, StartFailure.PRIVATE_DNS)), results[1])
+        },
+      ),
+      row(
+        "the app's start with automatic Private DNS: as without it",
+        phone = { Phone(privateDns = PrivateDnsMode.AUTOMATIC) },
+        given = launched,
+        event = { drain() },
+        answers = cameUp,
+        after = { isUpWith(1) },
+      ),
+      row(
+        "a Private DNS host set while the app's start is on its way: its command refuses it",
+        given = {
+          tapStart()
+          privateDns = PrivateDnsMode.HOST_NAME
+        },
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER)) + refusedStart(1, StartRefusal.PRIVATE_DNS, StartFailure.PRIVATE_DNS) +
+          listOf(NotifyUser(StartFailure.PRIVATE_DNS), RememberWanted(false), StopService(1)),
+        after = { isOff() },
+      ),
+      row(
+        "the always-on start with a Private DNS host: refused, the user told by a notification",
+        phone = { Phone(privateDns = PrivateDnsMode.HOST_NAME) },
+        given = {
+          savedServers = SERVERS
+          startAlwaysOn()
+        },
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER)) + noticed(StartFailure.PRIVATE_DNS),
+        after = { isOff() },
+      ),
+      row(
+        "a Private DNS host set while the tunnel runs: it closes, the user told",
+        given = {
+          up()
+          privateDns = PrivateDnsMode.HOST_NAME
+        },
+        event = { changeNetwork() },
+        answers = endedBy(StartFailure.PRIVATE_DNS),
+        after = {
+          drain()
+          isOff()
+          assertEquals(false, wanted)
+        },
+      ),
+      row(
+        "automatic Private DNS set while the tunnel runs: it goes on",
+        given = {
+          up()
+          privateDns = PrivateDnsMode.AUTOMATIC
+        },
+        event = { changeNetwork() },
+        answers = emptyList(),
+        after = { isUpWith(1) },
+      ),
+      row(
+        "the network callback's last word after the tunnel closed: nothing",
+        given = {
+          up()
+          tapStop()
+          drain()
+          privateDns = PrivateDnsMode.HOST_NAME
+        },
+        event = { changeNetwork() },
+        answers = emptyList(),
         after = { isOff() },
       ),
     )
