@@ -504,7 +504,7 @@ class TunnelLifecycleTest(private val row: Row) {
           tapTileStart()
         },
         event = { tapStart() + drain() },
-        answers = listOf(AskForConsent(2), ArmStartTimeout(2), SendStartCommand(2), EnterForeground(LATER, withdrawn = true)) +
+        answers = listOf(AskForConsent(2), AskForNotifications, ArmStartTimeout(2), SendStartCommand(2), EnterForeground(LATER, withdrawn = true)) +
           listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberServers(SERVERS), RememberWanted(true), AnswerStart(2, Up)),
         after = { isUpWith(1) },
       ),
