@@ -16,9 +16,9 @@ import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import ir.zemvo.host.events.AppEventGate
+import ir.zemvo.host.tile.TileAccount
 import ir.zemvo.host.tunnel.PrivateDnsSetting
 import ir.zemvo.host.tunnel.StartFailureTexts
-import ir.zemvo.host.tile.TileAccount
 import ir.zemvo.host.tunnel.TunnelDriver
 import ir.zemvo.host.tunnel.TunnelSettings
 import ir.zemvo.host.tunnel.ZemvoTileService
