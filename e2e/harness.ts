@@ -5,8 +5,11 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { ConnectionType } from '../src/deviceContract/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
+import { previewStrings } from '../src/preview/previewStrings';
 import type { PrivateDns, VpnConsent } from '../src/simulatedPhone/phoneSettings';
-import type { StartDnsBehaviour } from '../src/simulatedPhone/simulatedNativeSide';
+import type { StartDnsBehaviour, TileTapOutcome } from '../src/simulatedPhone/simulatedNativeSide';
+import { simulatedPhoneStrings } from '../src/simulatedPhone/simulatedPhoneStrings';
+import type { TileLook } from '../src/simulatedPhone/simulatedTile';
 import type { SimulatedPingAnswer } from '../src/simulatedPhone/simulatedNetwork';
 import { fa } from '../src/strings/fa';
 import { exportDirs } from '../scripts/exportBundle';
@@ -295,6 +298,32 @@ export class Device {
     const count = await this.page.evaluate(() => window.zemvoDevice?.shell.launchCount);
     if (typeof count !== 'number') throw new Error('The preview does not say how often the app started');
     return count;
+  }
+
+  /** The phone's Quick Settings tile as its panel would show it now. */
+  tileLook(): Promise<TileLook> {
+    return this.page.evaluate(() => window.zemvoDevice!.nativeSide.tileLook());
+  }
+
+  /**
+   * Taps the Quick Settings tile in the device panel, and waits until the panel tells what the tap
+   * did, `expected` (a start, a stop, opening the app) and, for a start or a stop, the tile's new state.
+   */
+  async tapTile(expected: TileTapOutcome): Promise<void> {
+    const { states, taps } = previewStrings.tile;
+    await this.withPanel(async (panel) => {
+      await panel.getByRole('switch', { name: new RegExp(`^${simulatedPhoneStrings.tile.label}`) }).tap();
+      await panel
+        .getByRole('status', { name: /Last tap/ })
+        .filter({ hasText: taps[expected] })
+        .waitFor();
+      if (expected === 'openApp') return;
+      const state = expected === 'start' ? states.active : states.inactive;
+      await panel
+        .getByRole('status', { name: /Tile state/ })
+        .filter({ hasText: state })
+        .waitFor();
+    });
   }
 
   /** Closes the app and starts it again; the saved sign-in stays. */

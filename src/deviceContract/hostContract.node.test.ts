@@ -33,6 +33,8 @@ describe('the host contract, the native module and the contract document', () =>
     ['the no-handler code', `reject("${NOT_IMPLEMENTED_CODE}"`],
     ['the first server key', '"DNS_1"'],
     ['the fallback server key', '"DNS_2"'],
+    ['the account’s signed-in key', '"signedIn"'],
+    ['the account’s plan-end key', '"planEnd"'],
   ])('the module uses %s as the app does', (_, text) => {
     expect(module).toContain(text);
   });

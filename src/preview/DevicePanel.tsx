@@ -11,6 +11,7 @@ import { PanelButton } from './panel/PanelButton';
 import { panelColors } from './panel/panelColors';
 import { PanelSection } from './panel/PanelSection';
 import { PhoneSettingsSection } from './panel/PhoneSettingsSection';
+import { TileSection } from './panel/TileSection';
 import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import { previewStrings } from './previewStrings';
@@ -154,6 +155,8 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
       <PhoneSettingsSection nativeSide={nativeSide} />
 
       <NoticesSection nativeSide={nativeSide} />
+
+      <TileSection nativeSide={nativeSide} />
 
       <PanelSection title={toastsText.section}>
         <LogList

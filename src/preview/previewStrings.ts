@@ -75,6 +75,26 @@ export const previewStrings = {
       noHandler: 'بدون پاسخ‌گو',
     },
   },
+  tile: {
+    section: 'کاشی تنظیمات سریع · Quick Settings tile',
+    hint: 'کاشی گوشی در پنل تنظیمات سریع، با همان قاعده‌ها: تونل را بی باز کردن برنامه فقط وقتی روشن می‌کند که همه چیز درست باشد.',
+    hintInEnglish:
+      "The phone's tile in the Quick Settings panel, by its rules: it starts the tunnel without the app only when all is known fine.",
+    state: 'وضعیت کاشی · Tile state',
+    /** The tile's three states, as Android names them. */
+    states: {
+      active: 'روشن · active',
+      inactive: 'خاموش · inactive',
+      unavailable: 'در حال تغییر · unavailable',
+    },
+    lastTap: 'آخرین ضربه · Last tap',
+    /** What the last tap on the tile did. */
+    taps: {
+      start: 'تونل را بدون باز کردن برنامه روشن کرد · started the tunnel',
+      stop: 'تونل را خاموش کرد · stopped the tunnel',
+      openApp: 'برنامه را باز کرد · opened the app',
+    },
+  },
   /** The phone's settings that make the native module refuse a start or end the tunnel. */
   phoneSettings: {
     section: 'تنظیمات گوشی · Phone settings',

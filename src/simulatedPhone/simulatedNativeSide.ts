@@ -3,6 +3,7 @@ import {
   isHostMethod,
   STATUS_CHANNEL,
   STATUS_METHOD,
+  type AccountForTile,
   type HostCalls,
   type HostMethod,
 } from '../deviceContract/hostContract';
@@ -22,6 +23,14 @@ import {
   type StartRefusal,
 } from './phoneSettings';
 import { simulatedPhoneStrings } from './simulatedPhoneStrings';
+import {
+  SIGNED_OUT,
+  tileLook,
+  tileTap,
+  type TileLook,
+  type TileTap,
+  type TunnelPhase,
+} from './simulatedTile';
 
 /** How a method of the simulated native side is made to misbehave, for testing the app's handling. */
 export type SimulatedFault = 'hostError' | 'noHandler' | 'noValue';
@@ -40,6 +49,9 @@ export interface ShownToast {
   text: string;
 }
 
+/** What the last tap on the Quick Settings tile did. */
+export type TileTapOutcome = Exclude<TileTap, 'noChange'>;
+
 export interface ShownNotice extends Notice {
   id: number;
 }
@@ -57,6 +69,12 @@ export const TUNNEL_START_DELAY_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+function accountArgument(argument: unknown): AccountForTile {
+  const { signedIn, planEnd } = (argument ?? {}) as Partial<Record<keyof AccountForTile, unknown>>;
+  if (signedIn !== true) return SIGNED_OUT;
+  return { signedIn, planEnd: typeof planEnd === 'number' ? planEnd : null };
+}
+
 function textArgument(argument: unknown): string {
   if (argument && typeof argument === 'object' && 'text' in argument) {
     return String((argument as { text: unknown }).text);
@@ -66,11 +84,18 @@ function textArgument(argument: unknown): string {
 
 /**
  * The native side of the app as the web preview (and the app's tests) see it: a DNS tunnel that
- * starts and stops, toasts, a share sheet, and the status pushes on "mainPageChannel".
+ * starts and stops, toasts, a share sheet, the status pushes on "mainPageChannel", and the Quick
+ * Settings tile.
  */
 export class SimulatedNativeSide extends ChangeNotifier implements HostTransport {
   tunnelActive = false;
+  /** When the running tunnel came up (ms since the epoch); null while it is off. */
+  tunnelSince: number | null = null;
+  /** The DNS pair of the last start, kept after a stop as the phone keeps it; forgotten at sign-out. */
   dnsServers: Record<string, string> | null = null;
+  /** What the app last said of its account, for the tile. */
+  account: AccountForTile = SIGNED_OUT;
+  lastTileTap: TileTapOutcome | null = null;
   calls: LoggedCall[] = [];
   /** The toasts on the screen and waiting for it, in the order they were asked for. */
   toasts: ShownToast[] = [];
@@ -90,12 +115,17 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   /** The starts asked for and not yet up, oldest first: a stopDNS cancels them, as on the phone. */
   private pendingStarts: { cancelled: boolean }[] = [];
   private startUnderWay: { cancelled: boolean } | undefined;
+  /** The starts, the app's and the tile's, that have yet to end one way or the other. */
+  private readonly startsInFlight = new Set<{ cancelled: boolean }>();
   private readonly responders = new Map<string, InboundResponder>();
 
   /** Back to a new device: tunnel off, logs empty, no faults. Inbound handlers stay installed. */
   reset(): void {
     this.tunnelActive = false;
+    this.tunnelSince = null;
     this.dnsServers = null;
+    this.account = SIGNED_OUT;
+    this.lastTileTap = null;
     this.calls = [];
     this.toasts = [];
     this.toastHistory = [];
@@ -104,6 +134,19 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.settings = DEFAULT_PHONE_SETTINGS;
     this.notices = [];
     this.lastStartAnswer = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * What reinstalling the app does to its native side: the tunnel ends, and the saved pair and the
+   * account are gone. The logs and the phone's settings stay, for the tester to read and set.
+   */
+  async forgetApp(): Promise<void> {
+    this.cancelStarts();
+    this.dnsServers = null;
+    this.account = SIGNED_OUT;
+    this.lastTileTap = null;
+    if (this.tunnelActive) await this.pushStatus(false);
     this.notifyListeners();
   }
 
@@ -128,11 +171,19 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   }
 
   invoke(channel: string, call: MethodCall): Promise<unknown> {
-    if (call.method === 'startDNS') this.pendingStarts.push({ cancelled: false });
-    if (call.method === 'stopDNS') for (const start of this.pendingStarts) start.cancelled = true;
+    const start = call.method === 'startDNS' ? this.startInFlight() : undefined;
+    if (start) this.pendingStarts.push(start);
+    // A stop wins over every start under way; so does a sign-out, which also stops the tunnel.
+    if (
+      call.method === 'stopDNS' ||
+      (call.method === 'setAccount' && !accountArgument(call.argument).signedIn)
+    ) {
+      this.cancelStarts();
+    }
     // The phone answers the calls of one channel in the order they were made.
     const result = this.queue.then(() => this.handle(channel, call));
     this.queue = result.catch(() => undefined);
+    if (start) void this.queue.then(() => this.endStart(start));
     if (call.method === 'startDNS') {
       result.then(
         () => this.answerStart({ kind: 'up' }),
@@ -147,6 +198,79 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     return result;
   }
 
+  /** On, off, or changing while a start is under way, as the tile shows it. */
+  get tunnelPhase(): TunnelPhase {
+    if ([...this.startsInFlight].some((start) => !start.cancelled)) return 'changing';
+    return this.tunnelActive ? 'on' : 'off';
+  }
+
+  /** The Quick Settings tile as the phone's panel would show it at `now`. */
+  tileLook(now = Date.now()): TileLook {
+    return tileLook(this.tunnelPhase, this.account, now);
+  }
+
+  /**
+   * A tap on the Quick Settings tile, as the phone's tile decides it: a stop, a start with the
+   * saved pair without opening the app, or "opening the app", which the preview only records.
+   */
+  async tapTile(): Promise<void> {
+    const tap = tileTap({
+      phase: this.tunnelPhase,
+      account: this.account,
+      savedServers: this.dnsServers,
+      vpnConsentGiven: this.settings.vpnConsent === 'given',
+      now: Date.now(),
+    });
+    if (tap === 'noChange') return;
+    this.lastTileTap = tap;
+    this.notifyListeners();
+    if (tap === 'stop') {
+      this.cancelStarts();
+      await this.pushStatus(false);
+    }
+    if (tap === 'start') {
+      // Nobody waits on screen: a start the phone's settings refuse is told by its notification alone.
+      const refusal = startRefusalOf(this.settings);
+      if (refusal) {
+        if (refusal.notice) this.postNotice(refusal.notice);
+        return;
+      }
+      const start = this.startInFlight();
+      // Nobody waits on screen for the tile's start: one called off meanwhile just ends.
+      await this.bringUp({ ...this.dnsServers! }, start).catch(() => undefined);
+      this.endStart(start);
+    }
+  }
+
+  private startInFlight(): { cancelled: boolean } {
+    const start = { cancelled: false };
+    this.startsInFlight.add(start);
+    this.notifyListeners();
+    return start;
+  }
+
+  private endStart(start: { cancelled: boolean }): void {
+    this.startsInFlight.delete(start);
+    this.notifyListeners();
+  }
+
+  private cancelStarts(): void {
+    for (const start of this.startsInFlight) start.cancelled = true;
+    this.startsInFlight.clear();
+    this.notifyListeners();
+  }
+
+  /** Brings the tunnel up with `servers` after the simulated delay, unless `start` is called off meanwhile. */
+  private async bringUp(
+    servers: Record<string, string>,
+    start: { cancelled: boolean } | undefined,
+  ): Promise<void> {
+    await wait(TUNNEL_START_DELAY_MS);
+    if (start?.cancelled) throw new HostError('cancelled', 'Stopped before the tunnel was up');
+    this.dnsServers = servers;
+    await this.pushStatus(true);
+  }
+
   setInboundResponder(channel: string, responder: InboundResponder | null): void {
     if (responder) this.responders.set(channel, responder);
     else this.responders.delete(channel);
@@ -154,6 +278,8 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
 
   /** The phone's system reporting the tunnel's state, as when it stops the tunnel by itself. */
   async pushStatus(active: boolean): Promise<StatusPush> {
+    if (!active) this.tunnelSince = null;
+    else if (!this.tunnelActive) this.tunnelSince = Date.now();
     this.tunnelActive = active;
     const responder = this.responders.get(STATUS_CHANNEL);
     const answer = responder
@@ -206,11 +332,9 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
       return 0;
     },
     isActive: () => this.tunnelActive,
+    activeSince: () => (this.tunnelActive ? this.tunnelSince : null),
     startDNS: async (argument) => {
-      await wait(TUNNEL_START_DELAY_MS);
-      if (this.startUnderWay?.cancelled) throw new HostError('cancelled', 'Stopped before the tunnel was up');
-      this.dnsServers = { ...(argument as Record<string, string>) };
-      await this.pushStatus(true);
+      await this.bringUp({ ...(argument as Record<string, string>) }, this.startUnderWay);
       return 0;
     },
     stopDNS: async () => {
@@ -220,6 +344,16 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     shareUrl: async (argument) => {
       await this.share(textArgument(argument));
       return null;
+    },
+    setAccount: async (argument) => {
+      this.account = accountArgument(argument);
+      if (!this.account.signedIn) {
+        // As the phone's native side: the pair is forgotten, and the tunnel is stopped.
+        this.dnsServers = null;
+        if (this.tunnelActive) await this.pushStatus(false);
+      }
+      this.notifyListeners();
+      return 0;
     },
   };
 

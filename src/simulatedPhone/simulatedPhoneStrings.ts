@@ -31,4 +31,11 @@ export const simulatedPhoneStrings = {
       'در تنظیمات شبکه‌ی گوشی، «DNS خصوصی» را «خاموش» یا «خودکار» کنید و دوباره وصل شوید',
     openSettings: 'باز کردن تنظیمات',
   },
+  /** The Quick Settings tile's words, as in the module's TileTexts.kt (a test holds the two equal). */
+  tile: {
+    label: 'DNS زمو',
+    planEnded: 'اشتراک تمام شده',
+    /** After the number of days, in Persian digits. */
+    daysLeft: 'روز مانده',
+  },
 } as const;

@@ -62,3 +62,13 @@ test.each([
     });
   }
 });
+
+test("the preview's tile words are the native module's, word for word", () => {
+  const moduleTexts = kotlinTexts('TileTexts');
+  const { label, planEnded, daysLeft } = simulatedPhoneStrings.tile;
+  expect({ label, planEnded, daysLeft }).toEqual({
+    label: moduleTexts.get('LABEL'),
+    planEnded: moduleTexts.get('PLAN_ENDED'),
+    daysLeft: moduleTexts.get('DAYS_LEFT'),
+  });
+});

@@ -16,9 +16,12 @@ import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import ir.zemvo.host.events.AppEventGate
+import ir.zemvo.host.tile.TileAccount
 import ir.zemvo.host.tunnel.PrivateDnsSetting
 import ir.zemvo.host.tunnel.StartFailureTexts
 import ir.zemvo.host.tunnel.TunnelDriver
+import ir.zemvo.host.tunnel.TunnelSettings
+import ir.zemvo.host.tunnel.ZemvoTileService
 import ir.zemvo.host.tunnel.lifecycle.ConsentOutcome
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
 import ir.zemvo.host.tunnel.lifecycle.PrivateDnsMode
@@ -119,6 +122,12 @@ class ZemvoHostModule : Module() {
         promise.resolve(0)
       }
       "isActive" -> promise.resolve(TunnelDriver.isActive)
+      // A Double, as JavaScript's numbers are; null while the tunnel is off.
+      "activeSince" -> promise.resolve(TunnelDriver.upSince?.toDouble())
+      "setAccount" -> {
+        takeAccount(argument)
+        promise.resolve(0)
+      }
       "startDNS" -> startDns(argument, promise)
       "stopDNS" -> {
         TunnelDriver.feed(LifecycleEvent.StopAsked)
@@ -141,6 +150,19 @@ class ZemvoHostModule : Module() {
     // No context yet: the service checks Private DNS again when the start command arrives.
     val privateDns = appContext.reactContext?.let(PrivateDnsSetting::current) ?: PrivateDnsMode.OFF
     TunnelDriver.feed(LifecycleEvent.StartAsked(request, servers, privateDns))
+  }
+
+  /**
+   * Keeps what the Quick Settings tile needs of the account. Signed out, the native side forgets
+   * the plan and, through the life cycle, the servers, so nothing brings the tunnel back.
+   */
+  private fun takeAccount(argument: Any?) {
+    val map = argument as? Map<*, *>
+    val signedIn = map?.get("signedIn") == true
+    val account = if (signedIn) TileAccount(true, (map?.get("planEnd") as? Number)?.toLong()) else TileAccount.SIGNED_OUT
+    TunnelSettings(context).account = account
+    if (!signedIn) TunnelDriver.feed(LifecycleEvent.SignedOut)
+    ZemvoTileService.refresh(context)
   }
 
   /** Checks the VPN consent, and shows the system's dialog when the user has yet to give it. */

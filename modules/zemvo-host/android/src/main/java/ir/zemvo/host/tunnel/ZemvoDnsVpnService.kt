@@ -117,8 +117,8 @@ class ZemvoDnsVpnService : VpnService() {
     // isLockdownEnabled: API 29; before it the app cannot tell, and runs as it would without lockdown.
     if (Build.VERSION.SDK_INT >= 29) isLockdownEnabled else false
 
-  internal fun enterForeground(since: Long): LifecycleEvent {
-    val notification = TunnelNotification.build(this, since)
+  internal fun enterForeground(since: Long, withdrawn: Boolean): LifecycleEvent {
+    val notification = if (withdrawn) TunnelNotification.buildWithdrawn(this) else TunnelNotification.build(this, since)
     return try {
       // systemExempted (API 34) is the VPN apps' type; below it the manifest's type is used.
       if (Build.VERSION.SDK_INT >= 34) {

@@ -19,8 +19,18 @@ sealed interface LifecycleEvent {
   /** The activity that showed the consent dialog went away; its answer can no longer arrive. */
   data object ActivityGone : LifecycleEvent
 
-  /** The app's stopDNS. */
+  /** The app's stopDNS, or a tap on the Quick Settings tile while the tunnel is on. */
   data object StopAsked : LifecycleEvent
+
+  /**
+   * A tap on the Quick Settings tile while the tunnel is off, with the servers of the last start:
+   * the tile has checked everything the app would (signed in, the plan, the VPN consent), and
+   * nobody waits on screen for the answer.
+   */
+  data class TileStartAsked(val request: Int, val servers: List<String>) : LifecycleEvent
+
+  /** The user signed out: nothing may bring the tunnel back for them (the tile, always-on, a restart). */
+  data object SignedOut : LifecycleEvent
 
   /** The app's module went away (the app closed or reloaded); nobody waits for an answer any more. */
   data object AppGone : LifecycleEvent

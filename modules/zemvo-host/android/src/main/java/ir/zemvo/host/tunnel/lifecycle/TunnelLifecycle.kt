@@ -13,10 +13,12 @@ import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundRefused
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.NetworkChanged
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Revoked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ServiceDestroyed
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.SignedOut
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartAsked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartCommandFailed
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartTimedOut
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StopAsked
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.TileStartAsked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.TunnelEnded
 
 /**
@@ -39,7 +41,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
   }
 
   /** The app's start whose command is on its way to the service. */
-  private class Launch(val request: Int, val servers: List<String>)
+  private class Launch(val request: Int, val servers: List<String>, val fromTile: Boolean = false)
 
   private class Tunnel(val id: Int, val since: Long)
 
@@ -70,6 +72,17 @@ class TunnelLifecycle(private val clock: () -> Long) {
   /** Whether a tunnel is up. */
   val isUp: Boolean get() = tunnel != null
 
+  /** When the running tunnel came up (its first start, kept across a change of servers); null when off. */
+  val upSince: Long? get() = tunnel?.since
+
+  /** On, off, or on its way between them (a start, or the service ending a withdrawn one). */
+  val phase: TunnelPhase
+    get() = when {
+      consent != null || launch != null || step != null -> TunnelPhase.CHANGING
+      tunnel != null -> TunnelPhase.ON
+      else -> TunnelPhase.OFF
+    }
+
   fun on(event: LifecycleEvent): List<LifecycleAnswer> = when (event) {
     is StartAsked -> startAsked(event)
     is ConsentChecked -> consentChecked(event)
@@ -77,8 +90,11 @@ class TunnelLifecycle(private val clock: () -> Long) {
     ActivityGone -> if (consent?.userAsked == true) cancelConsent() else emptyList()
     AppGone -> appGone()
     StopAsked -> stop()
+    is TileStartAsked -> tileStartAsked(event)
+    // Signing out also forgets the servers: neither the tile nor always-on may bring the tunnel back.
+    SignedOut -> stop() + RememberServers(emptyList())
     is StartTimedOut -> withdrawLaunch(event.request, StartFailure.TIMED_OUT)
-    is StartCommandFailed -> withdrawLaunch(event.request, StartFailure.SERVICE_NOT_STARTED)
+    is StartCommandFailed -> commandNotSent(event.request)
     is CommandArrived -> commandArrived(event)
     ForegroundEntered -> foregroundEntered()
     ForegroundRefused -> foregroundRefused()
@@ -107,6 +123,13 @@ class TunnelLifecycle(private val clock: () -> Long) {
     consent = Consent(event.request, event.servers)
     waiting = event.request
     return listOf(AskForConsent(event.request))
+  }
+
+  private fun tileStartAsked(event: TileStartAsked): List<LifecycleAnswer> {
+    // The tile offers a start only while the tunnel is off; a tap that raced a change is dropped.
+    if (phase != TunnelPhase.OFF) return emptyList()
+    // The tile checked the consent already; with no caller waiting, a failure becomes a notification.
+    return launch(Consent(event.request, event.servers), fromTile = true)
   }
 
   private fun consentChecked(event: ConsentChecked): List<LifecycleAnswer> {
@@ -140,12 +163,23 @@ class TunnelLifecycle(private val clock: () -> Long) {
     return answerIfWaiting(asked.request, StartResult.Refused(StartRefusal.CANCELLED))
   }
 
-  private fun launch(asked: Consent): List<LifecycleAnswer> {
+  private fun launch(asked: Consent, fromTile: Boolean = false): List<LifecycleAnswer> {
     consent = null
     // A start still on its way from an app that went away is withdrawn: this one is the user's last word.
-    launch = Launch(asked.request, asked.servers)
-    // Asked on every start of the app's, however the consent was given: the tunnel's notification needs it.
-    return listOf(AskForNotifications, ArmStartTimeout(asked.request), SendStartCommand(asked.request))
+    launch = Launch(asked.request, asked.servers, fromTile)
+    // Asked on every start of the app's, however the consent was given: the tunnel's notification
+    // needs it. The tile's start has no screen to ask on.
+    val notifications = if (fromTile) emptyList() else listOf(AskForNotifications)
+    return notifications + listOf(ArmStartTimeout(asked.request), SendStartCommand(asked.request))
+  }
+
+  private fun commandNotSent(request: Int): List<LifecycleAnswer> {
+    val refused = launch?.takeIf { it.request == request } ?: return emptyList()
+    if (!refused.fromTile) return withdrawLaunch(request, StartFailure.SERVICE_NOT_STARTED)
+    // From Android 12 a service may not enter the foreground from the background, a tile's tap
+    // included on some versions; the app, opened, starts the tunnel from the screen instead.
+    launch = null
+    return listOf(OpenAppFromTile)
   }
 
   /** The launched start will not bring the tunnel up: its command, when it arrives, only ends the service. */
@@ -194,7 +228,8 @@ class TunnelLifecycle(private val clock: () -> Long) {
         val launched = launch?.takeIf { command.request != null && it.request == command.request }
         if (launched == null) {
           step = Step.Withdrawn
-          listOf(EnterForeground(tunnel?.since ?: clock()))
+          val running = tunnel
+          listOf(if (running != null) EnterForeground(running.since) else EnterForeground(clock(), withdrawn = true))
         } else {
           launch = null
           begin(event, launched.request, launched.servers)

@@ -63,6 +63,12 @@ class Phone(
 
   fun tapStop(): List<LifecycleAnswer> = feed(LifecycleEvent.StopAsked)
 
+  /** A tap on the Quick Settings tile that starts the tunnel with the servers saved. */
+  fun tapTileStart(): List<LifecycleAnswer> = feed(LifecycleEvent.TileStartAsked(++nextRequest, savedServers))
+
+  /** The app's sign-out, as the native side hears of it. */
+  fun signOut(): List<LifecycleAnswer> = feed(LifecycleEvent.SignedOut)
+
   fun answerConsent(granted: Boolean): List<LifecycleAnswer> = feed(LifecycleEvent.ConsentAnswered(granted))
 
   fun timeOut(request: Int): List<LifecycleAnswer> = feed(LifecycleEvent.StartTimedOut(request))
@@ -161,7 +167,7 @@ class Phone(
       is StopService -> stopService(answer.startId)
       is RememberServers -> savedServers = answer.servers
       is RememberWanted -> wanted = answer.wanted
-      is TellUser, is NotifyUser -> {}
+      is TellUser, is NotifyUser, OpenAppFromTile -> {}
     }
     return null
   }

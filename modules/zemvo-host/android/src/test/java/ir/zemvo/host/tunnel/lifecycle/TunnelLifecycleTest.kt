@@ -213,7 +213,7 @@ class TunnelLifecycleTest(private val row: Row) {
           timeOut(1)
         },
         event = { drain() },
-        answers = listOf(EnterForeground(LATER), StopService(1)),
+        answers = listOf(EnterForeground(LATER, withdrawn = true), StopService(1)),
         after = { isOff() },
       ),
 
@@ -248,7 +248,7 @@ class TunnelLifecycleTest(private val row: Row) {
           tapStop()
         },
         event = { drain() },
-        answers = listOf(EnterForeground(LATER), StopService(1)),
+        answers = listOf(EnterForeground(LATER, withdrawn = true), StopService(1)),
         after = { isOff() },
       ),
       row(
@@ -260,7 +260,7 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { tapStop() },
         answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED)), RememberWanted(false)),
         after = {
-          assertEquals(listOf(EnterForeground(LATER), StopService(1)), drain())
+          assertEquals(listOf(EnterForeground(LATER, withdrawn = true), StopService(1)), drain())
           isOff()
         },
       ),
@@ -438,6 +438,113 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { drain() },
         answers = emptyList(),
         after = { isUpWith(1) },
+      ),
+
+      // The Quick Settings tile: a start with the saved servers that nobody waits for on screen.
+      row(
+        "the tile's start, the tunnel off",
+        given = { savedServers = SERVERS },
+        event = { tapTileStart() },
+        answers = listOf(ArmStartTimeout(1), SendStartCommand(1)),
+        after = { assertEquals(TunnelPhase.CHANGING, lifecycle.phase) },
+      ),
+      row(
+        "the tile's start command reaches the service",
+        given = {
+          savedServers = SERVERS
+          tapTileStart()
+        },
+        event = { drain() },
+        answers = cameUp.dropLast(1),
+        after = { isUpWith(1) },
+      ),
+      row(
+        "the tile's start fails: the user is told by a notification",
+        phone = { Phone(establishFailure = EstablishFailure.NOT_PREPARED) },
+        given = {
+          savedServers = SERVERS
+          tapTileStart()
+        },
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) + noticed(StartFailure.VPN_TAKEN_AWAY),
+        after = { isOff() },
+      ),
+      row(
+        "the tile's start command cannot be sent (the background rule): the app is opened instead",
+        phone = { Phone(startCommandRefused = true) },
+        given = { savedServers = SERVERS },
+        event = { tapTileStart() + timeOut(1) },
+        answers = listOf(ArmStartTimeout(1), SendStartCommand(1), OpenAppFromTile),
+        after = {
+          isOff()
+          assertEquals(TunnelPhase.OFF, lifecycle.phase)
+        },
+      ),
+      row(
+        "a tile start while the app's start is under way is dropped",
+        given = {
+          savedServers = SERVERS
+          tapStart()
+        },
+        event = { tapTileStart() },
+        answers = emptyList(),
+        after = { assertEquals(listOf(Up), drain().filterIsInstance<AnswerStart>().map { it.result }) },
+      ),
+      row(
+        "a tile start while the tunnel runs is dropped",
+        given = up,
+        event = { tapTileStart() },
+        answers = emptyList(),
+        after = { isUpWith(1) },
+      ),
+      row(
+        "the app's start while the tile's is under way: the app's is the one that comes up",
+        given = {
+          savedServers = OTHER_SERVERS
+          tapTileStart()
+        },
+        event = { tapStart() + drain() },
+        answers = listOf(AskForConsent(2), AskForNotifications, ArmStartTimeout(2), SendStartCommand(2), EnterForeground(LATER, withdrawn = true)) +
+          listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberServers(SERVERS), RememberWanted(true), AnswerStart(2, Up)),
+        after = { isUpWith(1) },
+      ),
+
+      // Sign-out: nothing may bring the tunnel back for someone who signed out.
+      row(
+        "sign-out while the tunnel runs: it stops, and the servers are forgotten",
+        given = up,
+        event = { signOut() },
+        answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1), RememberServers(emptyList())),
+        after = {
+          drain()
+          isOff()
+          assertEquals(emptyList<String>(), savedServers)
+        },
+      ),
+      row(
+        "the always-on start after a sign-out finds no servers",
+        given = {
+          up()
+          tapStop()
+          signOut()
+          drain()
+          startAlwaysOn()
+        },
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER), NotifyUser(StartFailure.NO_SAVED_SERVERS), RememberWanted(false), StopService(2)),
+        after = { isOff() },
+      ),
+      row(
+        "a restart by Android after a sign-out: the service stops",
+        given = {
+          up()
+          signOut()
+          drain()
+          restartAfterProcessDeath()
+        },
+        event = { drain() },
+        answers = listOf(StopService(2)),
+        after = { isOff() },
       ),
 
       // Always-on with "block connections without VPN": the tunnel carries only DNS, so it would leave the phone offline.
