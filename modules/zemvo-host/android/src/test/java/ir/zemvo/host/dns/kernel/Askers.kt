@@ -23,26 +23,36 @@ class DigAnswer(val output: String) {
   val retriedOverTcp: Boolean = output.contains(";; Truncated, retrying in TCP mode.")
 }
 
-private fun run(command: List<String>, environment: Map<String, String> = emptyMap()): Pair<Int, String> {
-  val process = ProcessBuilder(command).redirectErrorStream(true).apply { environment().putAll(environment) }.start()
+private fun start(command: List<String>, environment: Map<String, String> = emptyMap()): Process =
+  ProcessBuilder(command).redirectErrorStream(true).apply { environment().putAll(environment) }.start()
+
+private fun Process.finish(): Pair<Int, String> {
   // The askers give up by themselves after their own limit; this only keeps a stuck one from hanging the tests.
-  if (!process.waitFor(ASKER_LIMIT_SECONDS + 10L, TimeUnit.SECONDS)) {
-    process.destroyForcibly()
-    error("${command.joinToString(" ")} did not end")
+  if (!waitFor(ASKER_LIMIT_SECONDS + 10L, TimeUnit.SECONDS)) {
+    destroyForcibly()
+    error("${info().commandLine().orElse("an asker")} did not end")
   }
-  return process.exitValue() to process.inputStream.readBytes().decodeToString()
+  return exitValue() to inputStream.readBytes().decodeToString()
 }
+
+private fun digCommand(server: InetAddress, name: String, type: String, options: Array<out String>) =
+  listOf("dig", "@${server.hostAddress}", "+tries=1", "+time=$ASKER_LIMIT_SECONDS", *options, name, type)
 
 /** `dig @server name type` with the options given, asking once with a 2 s limit. */
 fun dig(server: InetAddress, name: String, type: String, vararg options: String): DigAnswer =
-  DigAnswer(run(listOf("dig", "@${server.hostAddress}", "+tries=1", "+time=$ASKER_LIMIT_SECONDS", *options, name, type)).second)
+  DigAnswer(start(digCommand(server, name, type, options)).finish().second)
+
+/** One dig for each server and options given, all started before any has its answer. */
+fun digAtOnce(name: String, type: String, askers: List<Pair<InetAddress, List<String>>>): List<DigAnswer> =
+  askers.map { (server, options) -> start(digCommand(server, name, type, options.toTypedArray())) }
+    .map { DigAnswer(it.finish().second) }
 
 /**
  * The addresses glibc's resolver finds for name (`getent ahosts`, through the namespace's
  * resolv.conf), or an empty set when it finds none; options go to the resolver as RES_OPTIONS.
  */
 fun glibcAddresses(name: String, resolverOptions: String = ""): Set<InetAddress> {
-  val (status, output) = run(listOf("getent", "ahosts", name), mapOf("RES_OPTIONS" to resolverOptions))
+  val (status, output) = start(listOf("getent", "ahosts", name), mapOf("RES_OPTIONS" to resolverOptions)).finish()
   if (status != 0) return emptySet()
   return output.lines().filter { it.isNotBlank() }.map { InetAddress.getByName(it.substringBefore(' ')) }.toSet()
 }

@@ -77,6 +77,22 @@ class KernelTunnelTest {
     }
   }
 
+  @Test
+  fun manyDigsAtOnceEachGetTheirOwnAnswer() {
+    // Within the engine's bounds of queries in flight and of TCP connections at once.
+    val askers = listOf("v4", "v6").flatMap { family ->
+      List(16) { serverOf(family) to emptyList<String>() } + List(8) { serverOf(family) to listOf("+tcp") }
+    }
+    EngineOnTun(listOf(dnsmasq.v4)).use {
+      val answers = digAtOnce(Dnsmasq.NAME, "AAAA", askers)
+      answers.forEachIndexed { index, answer ->
+        val label = "dig ${askers[index].second} @${askers[index].first.hostAddress}\n${answer.output}"
+        assertEquals(label, listOf(nameV6), answer.records.map(InetAddress::getByName))
+        assertEquals(label, askers[index].second.isNotEmpty(), answer.overTcp)
+      }
+    }
+  }
+
   /** An asker of the kind label tells, the addresses it must find for the name, and its look-up. */
   private class Asker(val label: String, val expected: Set<InetAddress>, val lookUp: () -> Set<InetAddress>)
 
