@@ -3,10 +3,10 @@
  * TUN device in a network namespace of its own (as `npm run test:native` runs it), in front of
  * dnsmasq on the namespace's loopback, and a small Kotlin program (bench/engine/) asks both.
  *
- * - 10,000 queries with 64 outstanding, three rounds, each through the engine and to dnsmasq
- *   directly: the engine's rate, p50 and p99 as ratios to dnsmasq's (medians of the rounds' ratios);
- *   and the same through the tunnel alone, whose reader answers at once (what the kernel and the
- *   device cost, which no engine can go below).
+ * - 10,000 queries with 64 outstanding, five rounds, each to dnsmasq directly, through the engine
+ *   and through the tunnel alone (a reader of the device that answers at once: what the kernel and
+ *   the device cost, which no engine can go below): the engine's rate, p50 and p99 as ratios to
+ *   dnsmasq's, medians of the rounds' ratios.
  * - The engine's threads (its reader's included) at their most while it is flooded.
  * - An engine whose first server takes queries and never answers: its first look-up (median of 12
  *   fresh engines) and the ones after it (beside an engine with only the live server).
@@ -91,7 +91,7 @@ export const dnsEngineMeasurement: Measurement = {
     }));
     const report = [
       'The DNS engine behind a TUN device beside dnsmasq asked directly, and beside the tunnel alone',
-      '(its reader answering at once), in this run; 10,000 queries, 64 outstanding, medians of three rounds:',
+      '(its reader answering at once), in this run; 10,000 queries, 64 outstanding, medians of five rounds:',
       row('', 'engine', 'tunnel alone', 'dnsmasq', 'engine ÷ dnsmasq'),
       row(
         'queries per second',

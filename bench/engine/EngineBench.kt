@@ -9,13 +9,16 @@ import java.net.InetSocketAddress
 
 private const val QUERIES = 10_000
 private const val OUTSTANDING = 64
-private const val ROUNDS = 3
+private const val ROUNDS = 5
 /** Far more queries waiting at once than the engine takes on, so that it is flooded. */
 private const val FLOOD_OUTSTANDING = 1_000
 private const val FLOOD_QUERIES = 5_000
 private const val SILENT_REPEATS = 12
 private const val LEARNED_LOOKUPS = 10
 private const val LOOKUP_LIMIT_MS = 5_000
+
+/** One round's floods: dnsmasq asked directly, the engine in front of it, the tunnel alone. */
+private class Round(val server: FloodResult, val engine: FloodResult, val floor: FloodResult)
 
 private fun median(values: List<Double>): Double {
   val sorted = values.sorted()
@@ -35,40 +38,36 @@ fun main() {
     val direct = dnsmasq.v4
     val tunnel = InetSocketAddress(TunDevice.dnsV4, 53)
 
-    val rounds = mutableListOf<Pair<FloodResult, FloodResult>>()
-    val flooded: FloodResult
-    val threads = ThreadCount()
-    threads.use {
-      EngineOnTun(listOf(dnsmasq.v4)).use {
-        // Once through both ways first, so that neither pays for the JIT in the rounds that count.
-        flood(direct, Dnsmasq.NAME, QUERIES / 5, OUTSTANDING)
-        flood(tunnel, Dnsmasq.NAME, QUERIES / 5, OUTSTANDING)
-        repeat(ROUNDS) {
-          val server = flood(direct, Dnsmasq.NAME, QUERIES, OUTSTANDING)
-          rounds += server to flood(tunnel, Dnsmasq.NAME, QUERIES, OUTSTANDING)
-        }
-        flooded = flood(tunnel, Dnsmasq.NAME, FLOOD_QUERIES, FLOOD_OUTSTANDING)
-      }
+    // Side by side in each round: dnsmasq asked directly, the engine, the tunnel alone. The first
+    // round only warms each up, so that none pays for the JIT in the rounds that count.
+    val answer = dnsmasq.ask(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A))
+    val rounds = List(ROUNDS + 1) {
+      Round(
+        server = flood(direct, Dnsmasq.NAME, QUERIES, OUTSTANDING),
+        engine = EngineOnTun(listOf(dnsmasq.v4)).use { flood(tunnel, Dnsmasq.NAME, QUERIES, OUTSTANDING) },
+        floor = AnsweringTunnel(answer).use { flood(tunnel, Dnsmasq.NAME, QUERIES, OUTSTANDING) },
+      )
+    }.drop(1)
+    fun median(of: (Round) -> Double) = median(rounds.map(of))
+    figures["engineQueriesPerSecond"] = median { it.engine.queriesPerSecond }
+    figures["dnsmasqQueriesPerSecond"] = median { it.server.queriesPerSecond }
+    figures["tunnelFloorQueriesPerSecond"] = median { it.floor.queriesPerSecond }
+    figures["engineRateRatio"] = median { it.engine.queriesPerSecond / it.server.queriesPerSecond }
+    figures["tunnelFloorRateRatio"] = median { it.floor.queriesPerSecond / it.server.queriesPerSecond }
+    figures["engineP50Ms"] = median { it.engine.percentileMs(0.5) }
+    figures["dnsmasqP50Ms"] = median { it.server.percentileMs(0.5) }
+    figures["tunnelFloorP50Ms"] = median { it.floor.percentileMs(0.5) }
+    figures["engineP50Ratio"] = median { it.engine.percentileMs(0.5) / it.server.percentileMs(0.5) }
+    figures["engineP99Ms"] = median { it.engine.percentileMs(0.99) }
+    figures["dnsmasqP99Ms"] = median { it.server.percentileMs(0.99) }
+    figures["engineP99Ratio"] = median { it.engine.percentileMs(0.99) / it.server.percentileMs(0.99) }
+    figures["engineUnanswered"] = rounds.sumOf { it.engine.unanswered }.toDouble()
+
+    // The threads of an engine (its reader's included) at their most while it is flooded.
+    val threads = ThreadCount(before = liveThreads())
+    val flooded = EngineOnTun(listOf(dnsmasq.v4)).use {
+      threads.use { flood(tunnel, Dnsmasq.NAME, FLOOD_QUERIES, FLOOD_OUTSTANDING) }
     }
-    // The same rounds against the tunnel's floor: the device answered at once, no server behind it.
-    val floorRounds = AnsweringTunnel(dnsmasq.ask(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A))).use {
-      flood(tunnel, Dnsmasq.NAME, QUERIES / 5, OUTSTANDING)
-      List(ROUNDS) { flood(tunnel, Dnsmasq.NAME, QUERIES, OUTSTANDING) }
-    }
-    figures["tunnelFloorQueriesPerSecond"] = median(floorRounds.map { it.queriesPerSecond })
-    figures["tunnelFloorP50Ms"] = median(floorRounds.map { it.percentileMs(0.5) })
-    figures["tunnelFloorRateRatio"] = median(floorRounds.zip(rounds) { floor, (server, _) -> floor.queriesPerSecond / server.queriesPerSecond })
-    fun ratio(of: (FloodResult) -> Double) = median(rounds.map { (server, engine) -> of(engine) / of(server) })
-    figures["engineQueriesPerSecond"] = median(rounds.map { it.second.queriesPerSecond })
-    figures["dnsmasqQueriesPerSecond"] = median(rounds.map { it.first.queriesPerSecond })
-    figures["engineRateRatio"] = ratio { it.queriesPerSecond }
-    figures["engineP50Ms"] = median(rounds.map { it.second.percentileMs(0.5) })
-    figures["dnsmasqP50Ms"] = median(rounds.map { it.first.percentileMs(0.5) })
-    figures["engineP50Ratio"] = ratio { it.percentileMs(0.5) }
-    figures["engineP99Ms"] = median(rounds.map { it.second.percentileMs(0.99) })
-    figures["dnsmasqP99Ms"] = median(rounds.map { it.first.percentileMs(0.99) })
-    figures["engineP99Ratio"] = ratio { it.percentileMs(0.99) }
-    figures["engineUnanswered"] = rounds.sumOf { it.second.unanswered }.toDouble()
     figures["engineThreadsAtFlood"] = threads.most.toDouble()
     figures["engineUnansweredAtFlood"] = flooded.unanswered.toDouble()
 

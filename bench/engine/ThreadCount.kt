@@ -2,13 +2,14 @@ package ir.zemvo.host.bench
 
 import kotlin.concurrent.thread
 
-/**
- * Counts, every few ms until stopped, the live threads that were not there when it was made (its own
- * excepted), and keeps the largest count: the threads an engine made after it started.
- */
-class ThreadCount : AutoCloseable {
-  private val before = liveThreads()
+/** The threads alive now. */
+fun liveThreads(): Set<Thread> = Thread.getAllStackTraces().keys.filter { it.isAlive }.toSet()
 
+/**
+ * Counts, every few ms until closed, the live threads that were not among before (its own
+ * excepted), and keeps the largest count: the threads an engine started after before was taken.
+ */
+class ThreadCount(private val before: Set<Thread>) : AutoCloseable {
   @Volatile private var running = true
 
   @Volatile var most = 0
@@ -25,6 +26,4 @@ class ThreadCount : AutoCloseable {
     running = false
     sampler.join()
   }
-
-  private fun liveThreads(): Set<Thread> = Thread.getAllStackTraces().keys.filter { it.isAlive }.toSet()
 }
