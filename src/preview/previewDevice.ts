@@ -1,8 +1,8 @@
 import { clearSavedCredentials } from '../state/savedCredentials';
-import { previewShell, type PreviewShell } from './previewShell';
-import { simulatedNativeSide, type SimulatedNativeSide } from './simulatedNativeSide';
-import { simulatedNetwork, type SimulatedNetwork } from './simulatedNetwork';
-import { pressBack } from './systemBack';
+import { previewShell, type PreviewShell } from '../simulatedPhone/previewShell';
+import { simulatedNativeSide, type SimulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
+import { simulatedNetwork, type SimulatedNetwork } from '../simulatedPhone/simulatedNetwork';
+import { pressBack } from '../simulatedPhone/systemBack';
 
 /**
  * Everything of the simulated phone that the device panel drives. The panel may run in another
@@ -13,7 +13,7 @@ export interface PreviewDevice {
   nativeSide: SimulatedNativeSide;
   network: SimulatedNetwork;
   shell: PreviewShell;
-  /** Starts the app afresh, forgetting the saved sign-in, as after reinstalling it. */
+  /** Starts the app afresh, forgetting the saved sign-in and what its native side kept, as after reinstalling it. */
   resetApp(): Promise<void>;
   /** The phone's Back button. */
   pressBack(): void;
@@ -25,6 +25,7 @@ export const previewDevice: PreviewDevice = {
   shell: previewShell,
   async resetApp() {
     await clearSavedCredentials();
+    await simulatedNativeSide.forgetApp();
     previewShell.restartApp();
   },
   pressBack,

@@ -1,0 +1,41 @@
+/**
+ * The words the simulated phone shows of its own: the toasts its native side raises, as the phone's
+ * native module raises them. The panel's words are in src/preview/previewStrings.ts.
+ */
+export const simulatedPhoneStrings = {
+  /** The simulated share sheet's toast once the download link is on the clipboard. */
+  linkCopiedToast: 'پیوند دانلود برنامه کپی شد',
+  /**
+   * The native module's own toasts when the tunnel does not start, word for word as in its
+   * StartFailureTexts.kt (each key is the camel-case form of the module's name for the text;
+   * a test holds the two equal). The app shows no text of its own for these failures.
+   */
+  startFailureToasts: {
+    serviceNotStarted: 'روشن کردن DNS ممکن نشد. دوباره تلاش کنید',
+    permissionDenied: 'برای روشن کردن DNS باید اجازه‌ی اتصال VPN را بدهید',
+    consentUnavailable: 'پنجره‌ی اجازه‌ی VPN باز نشد. در برنامه دوباره تلاش کنید',
+    lockdown: 'با «مسدود کردن اتصال‌های بدون VPN»، DNS زمو کار نمی‌کند',
+    privateDns: 'با «DNS خصوصی» روی نام میزبان، DNS زمو کار نمی‌کند',
+  },
+  /**
+   * The native module's notification of a setting that keeps the tunnel from working: its title,
+   * the advice after the toast's text, and its action; word for word as in StartFailureTexts.kt.
+   */
+  startFailureNotices: {
+    noticeTitle: 'DNS زمو روشن نشد',
+    lockdownAdvice:
+      'DNS زمو فقط نام‌ها را از VPN می‌گذراند و با این گزینه گوشی بدون اینترنت می‌ماند. ' +
+      'این گزینه را در تنظیمات VPN گوشی خاموش کنید و دوباره وصل شوید',
+    privateDnsAdvice:
+      'گوشی همه‌ی نام‌ها را مستقیم به همان میزبان می‌فرستد و از DNS زمو نمی‌گذرند. ' +
+      'در تنظیمات شبکه‌ی گوشی، «DNS خصوصی» را «خاموش» یا «خودکار» کنید و دوباره وصل شوید',
+    openSettings: 'باز کردن تنظیمات',
+  },
+  /** The Quick Settings tile's words, as in the module's TileTexts.kt (a test holds the two equal). */
+  tile: {
+    label: 'DNS زمو',
+    planEnded: 'اشتراک تمام شده',
+    /** After the number of days, in Persian digits. */
+    daysLeft: 'روز مانده',
+  },
+} as const;
