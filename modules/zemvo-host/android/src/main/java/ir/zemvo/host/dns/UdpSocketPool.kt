@@ -13,8 +13,9 @@ import java.util.Random
 // beneath it changes, and a socket connected on the old one no longer reaches the server.
 private const val MAX_AGE_MS = 2_000L
 
-// Sockets kept for later queries, for each server.
-private const val MAX_IDLE = 32
+// Sockets kept for later queries, for each server: as many as half the queries in flight, since
+// answers come in bursts and the queries that follow them too.
+private const val MAX_IDLE = 64
 
 // A stray datagram flood on one socket does not keep the I/O thread from the others.
 private const val MAX_READS_AT_ONCE = 16

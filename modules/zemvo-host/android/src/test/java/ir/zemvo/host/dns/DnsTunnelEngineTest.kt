@@ -153,8 +153,12 @@ class DnsTunnelEngineTest {
         // The rest is over: asked beside the live server, it answers, and has its place back.
         ask(3)
         assertTrue(awaitTrue { first.received.get() == 1 })
-        for (id in 4..6) ask(id)
-        assertEquals(4, first.received.get())
+        // Once its answer is in (it may come after the live server's), it is asked first again.
+        var id = 4
+        while (first.received.get() < 2 && id < 100) ask(id++)
+        assertEquals(2, first.received.get())
+        repeat(3) { ask(id++) }
+        assertEquals(5, first.received.get())
       }
     }
   }

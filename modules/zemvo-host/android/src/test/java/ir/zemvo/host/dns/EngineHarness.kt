@@ -104,39 +104,14 @@ fun closedPort(): InetSocketAddress {
 }
 
 /** A UDP server on loopback that takes queries silently until answering is set, then answers them as dnsmasq does. */
-class SwitchableServer(private val dnsmasq: Dnsmasq) : AutoCloseable {
-  private val socket = DatagramSocket(0, InetAddress.getByName("127.0.0.1"))
-  val address = InetSocketAddress(socket.localAddress, socket.localPort)
+class SwitchableServer(private val dnsmasq: Dnsmasq) : LoopbackUdpServer("switchable-server") {
   val received = AtomicInteger()
-  val queries = LinkedBlockingQueue<ByteArray>()
 
   @Volatile var answering = false
 
-  private val thread = Thread(::serve, "switchable-server").apply {
-    isDaemon = true
-    start()
-  }
-
-  private fun serve() {
-    val buffer = ByteArray(65_535)
-    while (true) {
-      val packet = DatagramPacket(buffer, buffer.size)
-      try {
-        socket.receive(packet)
-      } catch (_: SocketException) {
-        return // Closed: the test is over.
-      }
-      queries.add(buffer.copyOf(packet.length))
-      received.incrementAndGet()
-      if (!answering) continue
-      val answer = dnsmasq.ask(buffer.copyOf(packet.length))
-      socket.send(DatagramPacket(answer, answer.size, packet.socketAddress))
-    }
-  }
-
-  override fun close() {
-    socket.close()
-    thread.join()
+  override fun answer(query: ByteArray): List<ByteArray> {
+    received.incrementAndGet()
+    return if (answering) listOf(dnsmasq.ask(query)) else emptyList()
   }
 }
 

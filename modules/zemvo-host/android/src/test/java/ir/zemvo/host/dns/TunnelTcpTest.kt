@@ -194,8 +194,9 @@ class TunnelTcpTest {
       flood.first().run {
         ack = synAcks.getValue(port).seq + 1
         send(TestPackets.ACK)
+        // (The latest handshakes' SYN-ACKs, sent again meanwhile, are passed over.)
+        assertTrue(next()!!.has(TestPackets.RST))
       }
-      assertTrue(tunnel.nextSegment()!!.has(TestPackets.RST))
       flood.last().run {
         ack = synAcks.getValue(port).seq + 1
         send(TestPackets.ACK)
