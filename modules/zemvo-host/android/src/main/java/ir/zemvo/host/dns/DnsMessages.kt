@@ -4,6 +4,8 @@ private const val HEADER_LENGTH = 12
 private const val FLAG_RESPONSE = 0x80
 private const val FLAG_TRUNCATED = 0x02
 private const val RCODE_SERVFAIL = 2
+private const val RCODE_NOTIMP = 4
+private const val RCODE_REFUSED = 5
 
 /** The few facts of a DNS message the engine needs; of what a server answered it changes nothing but the ID (back to the asker's). */
 object DnsMessages {
@@ -27,6 +29,13 @@ object DnsMessages {
     if (question == null) return DnsQuestion.questionCount(message) == 0
     return DnsQuestion.readFirst(message, length)?.sameAs(question) == true
   }
+
+  /**
+   * Whether answer says that its server could not or would not answer (SERVFAIL, NOTIMP, REFUSED),
+   * so that another server may do better, as a stub resolver takes it (RFC 1035 §7.2).
+   */
+  internal fun isRefusal(answer: ByteArray): Boolean =
+    (answer[3].toInt() and 0x0F).let { it == RCODE_SERVFAIL || it == RCODE_NOTIMP || it == RCODE_REFUSED }
 
   /**
    * A SERVFAIL answer to query, so that the asking app learns at once that no server answered

@@ -13,13 +13,15 @@ private const val MAX_SEGMENTS_WAITING = 256
 
 /**
  * The tunnel's packet loop: reads the IP packets that the device sends into the tunnel, forwards
- * each DNS query to the real servers and writes the answer back into the tunnel as the virtual
- * DNS server's reply. Every other packet is dropped: the tunnel only carries DNS.
+ * each DNS query, over UDP or TCP, to the real servers and writes the answer back into the tunnel
+ * as the virtual DNS server's reply. Any other TCP is reset, every other packet dropped: the
+ * tunnel only carries DNS.
  *
- * Two threads, whatever the load: the caller's, which reads the tunnel (run), and one I/O thread of
- * the engine's own, which polls every upstream socket with one selector, keeps the timers and
- * writes every reply. At most maxInFlight queries are in flight; each gets its answer, or
- * SERVFAIL once queryTimeoutMs has passed.
+ * Two threads, whatever the load: the caller's, which reads the tunnel (run) and parses each
+ * packet, and one I/O thread of the engine's own, which polls every upstream socket with one
+ * selector, keeps the timers, serves the TCP connections and writes every reply. At most
+ * maxInFlight queries are in flight; each gets its answer, or SERVFAIL once queryTimeoutMs has
+ * passed.
  */
 class DnsTunnelEngine internal constructor(
   private val config: DnsEngineConfig,

@@ -21,6 +21,10 @@ internal class Lookup(
   /** When the next server is asked if no answer came; Long.MAX_VALUE when none is left to ask. */
   var hedgeAtMs = Long.MAX_VALUE
   val attempts = ArrayList<UpstreamAttempt>(2)
+
+  /** A refusal that came first, held while another server may still answer, until holdUntilMs. */
+  var refusal: ByteArray? = null
+  var holdUntilMs = Long.MAX_VALUE
   var answered = false
     private set
 

@@ -11,8 +11,9 @@ import java.util.Random
  * The lookups in flight and their exchanges with the servers, all polled by one selector on the
  * engine's I/O thread (and used from it only). Each lookup asks the servers that ServerChoice
  * plans, each on a socket of its own; the first usable answer goes to the asker, the other
- * exchange is closed, and how each server did is told to ServerChoice. A lookup no server answered
- * by its deadline gets null (the asker then gets SERVFAIL).
+ * exchange is closed, and how each server did is told to ServerChoice. A refusal (SERVFAIL,
+ * REFUSED, NOTIMP) is usable only when no other server can answer in its usual time. A lookup no
+ * server answered by its deadline gets null (the asker then gets SERVFAIL).
  */
 internal class UpstreamExchanges(
   private val servers: List<InetSocketAddress>,
@@ -60,9 +61,21 @@ internal class UpstreamExchanges(
     } ?: return
     end(attempt, nowMs)
     choice.answered(attempt.server, nowMs - attempt.sentAtMs)
-    lookup.deliver(answer)
+    if (DnsMessages.isRefusal(answer) && !lookup.answered && lookup.refusal == null && mayAnswerYet(lookup)) {
+      // The other server may do better: asked at once if it was not yet, and given its usual time.
+      lookup.refusal = answer
+      if (lookup.asked < lookup.servers.size) askNext(lookup, nowMs, probe = false)
+      lookup.hedgeAtMs = Long.MAX_VALUE
+      lookup.holdUntilMs = nowMs + (lookup.attempts.maxOfOrNull { choice.hedgeDelayMs(it.server) } ?: 0)
+    } else {
+      lookup.deliver(answer)
+    }
     settle(lookup, nowMs)
+    if (lookup in lookups) timers.at(nextTimeOf(lookup))
   }
+
+  /** Whether another exchange of lookup is out, or another server is left to ask. */
+  private fun mayAnswerYet(lookup: Lookup): Boolean = lookup.attempts.isNotEmpty() || lookup.asked < lookup.servers.size
 
   /** Asks the next server of lookups whose wait is over and ends those past their deadline. */
   fun runTimers(nowMs: Long) {
@@ -87,14 +100,17 @@ internal class UpstreamExchanges(
         end(attempt, nowMs)
         choice.missed(attempt.server, nowMs)
       }
-      lookup.deliver(null)
+      lookup.deliver(lookup.refusal)
+    } else if (!lookup.answered && nowMs >= lookup.holdUntilMs) {
+      lookup.deliver(lookup.refusal)
     } else if (!lookup.answered && nowMs >= lookup.hedgeAtMs) {
       askNext(lookup, nowMs, probe = false)
     }
     settle(lookup, nowMs)
   }
 
-  private fun nextTimeOf(lookup: Lookup): Long = if (lookup.answered) lookup.deadlineMs else minOf(lookup.deadlineMs, lookup.hedgeAtMs)
+  private fun nextTimeOf(lookup: Lookup): Long =
+    if (lookup.answered) lookup.deadlineMs else minOf(lookup.deadlineMs, lookup.hedgeAtMs, lookup.holdUntilMs)
 
   /** A kept UDP socket received something. */
   fun onKeptSocketReady(socket: UdpSocketPool.Socket) = udpSockets.drain(socket, receiveBuffer)
@@ -143,7 +159,7 @@ internal class UpstreamExchanges(
       }
     }
     if (lookup.attempts.isEmpty() && (lookup.answered || lookup.asked >= lookup.servers.size)) {
-      lookup.deliver(null)
+      lookup.deliver(lookup.refusal)
       lookups -= lookup
     }
   }

@@ -164,6 +164,35 @@ class DnsTunnelEngineTest {
   }
 
   @Test
+  fun takesARefusalOnlyWhenTheOtherServerCannotDoBetter() {
+    val query = { id: Int -> TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id)) }
+    for (rcode in listOf(SERVFAIL, 4, 5)) {
+      RefusingServer(rcode).use { refusing ->
+        // The other server is asked at once, and its answer taken.
+        EngineHarness(listOf(refusing.address, dnsmasq.v4), timing = ServerTiming(initialHedgeMs = 10_000)).use { tunnel ->
+          tunnel.send(query(1))
+          val reply = tunnel.nextReply(timeoutMs = 5_000)!!
+          assertEquals("rcode $rcode", NOERROR, reply.rcode)
+          assertEquals(listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
+        }
+        // No other server, or one that is silent: the refusal is the answer, once the other's
+        // usual time is up, well before the query's own.
+        EngineHarness(listOf(refusing.address), queryTimeoutMs = 10_000).use { tunnel ->
+          tunnel.send(query(2))
+          assertEquals(rcode, tunnel.nextReply(timeoutMs = 5_000)!!.rcode)
+        }
+        SilentServer().use { silent ->
+          EngineHarness(listOf(refusing.address, silent.address), queryTimeoutMs = 10_000).use { tunnel ->
+            tunnel.send(query(3))
+            assertEquals(rcode, tunnel.nextReply(timeoutMs = 5_000)!!.rcode)
+            assertEquals(1, silent.received())
+          }
+        }
+      }
+    }
+  }
+
+  @Test
   fun sendsEachQueryWithAnIdOfItsOwn() {
     SwitchableServer(dnsmasq).use { server ->
       server.answering = true

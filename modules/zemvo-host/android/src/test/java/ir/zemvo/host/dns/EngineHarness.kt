@@ -115,6 +115,12 @@ class SwitchableServer(private val dnsmasq: Dnsmasq) : LoopbackUdpServer("switch
   }
 }
 
+/** A UDP server on loopback that answers every query with rcode (REFUSED unless told), the question alone. */
+class RefusingServer(private val rcode: Int = 5) : LoopbackUdpServer("refusing-server") {
+  override fun answer(query: ByteArray): List<ByteArray> =
+    listOf(query.copyOf().also { it[2] = (it[2].toInt() or 0x80).toByte(); it[3] = (0x80 or rcode).toByte() })
+}
+
 /** A TCP server on loopback that lets connections in and never answers. */
 class SilentTcpServer : AutoCloseable {
   // Never accepted: the system completes the handshakes and keeps what the askers send.

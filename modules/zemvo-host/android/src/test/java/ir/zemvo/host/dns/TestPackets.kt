@@ -32,6 +32,15 @@ object TestPackets {
     return out.toByteArray()
   }
 
+  /** A query for Dnsmasq.NAME whose EDNS record carries padding, so that the query is paddingLength bytes longer. */
+  fun paddedQuery(paddingLength: Int, id: Int = 0x1234): ByteArray {
+    val query = dnsQuery(Dnsmasq.NAME, TYPE_A, id, edns = true)
+    val optionLength = 4 + paddingLength
+    query[query.size - 2] = (optionLength shr 8).toByte()
+    query[query.size - 1] = optionLength.toByte()
+    return query + byteArrayOf(0, 12, (paddingLength shr 8).toByte(), paddingLength.toByte()) + ByteArray(paddingLength)
+  }
+
   /** An IPv4 or IPv6 UDP packet from the client to the virtual DNS address of the same family. */
   fun udpPacket(
     message: ByteArray,

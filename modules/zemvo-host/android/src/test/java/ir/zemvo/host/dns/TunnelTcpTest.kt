@@ -236,6 +236,26 @@ class TunnelTcpTest {
   }
 
   @Test
+  fun resetsAConnectionThatSendsMoreThanItMay() {
+    EngineHarness(listOf(dnsmasq.v4)).use { tunnel ->
+      val client = TunnelTcpClient(tunnel)
+      client.connect()
+      // Queries of 4 KiB, the longest taken, one after the other: the 64 KiB a connection may
+      // send are spent in the sixteenth.
+      val answered = (1..20).takeWhile { id ->
+        client.ask(TestPackets.paddedQuery(4_096 - 48, id).also { assertEquals(4_096, it.size) })
+        val segment = generateSequence { client.next() }.first { it.payload.isNotEmpty() || it.has(TestPackets.RST) }
+        if (segment.has(TestPackets.RST)) return@takeWhile false
+        client.ack += segment.payload.size
+        client.send(TestPackets.ACK)
+        true
+      }
+      assertEquals(15, answered.size)
+      assertEquals(0L, tunnel.engine.counters.faults.get())
+    }
+  }
+
+  @Test
   fun asksTheSecondServerOverTcpWhenTheFirstIsSilent() {
     SilentTcpServer().use { silent ->
       EngineHarness(listOf(silent.address, dnsmasq.v4), queryTimeoutMs = 3_000).use { tunnel ->
