@@ -167,3 +167,31 @@ journey(
     expect(await focusAfterClosing(device)).toBe(fa.mainScreen.menu);
   },
 );
+
+/** What the screen reader's status line holds now. */
+const statusLine = (device: Device) =>
+  device.page.getByRole('status', { name: fa.announcer.region }).evaluate((region) => region.textContent);
+
+journey(
+  'announcements',
+  'the status line says the tunnel went off, and holds nothing stale after sign-out',
+  async (device) => {
+    await device.launchSignedIn();
+    const status = device.page.getByRole('status', { name: fa.announcer.region });
+    const connected = new RegExp(`^${fa.connectView.connectedAnnouncement} 00:0\\d$`);
+
+    await device.roundButton().tap();
+    await device.seeTunnel(true);
+    await status.filter({ hasText: connected }).waitFor({ state: 'attached' });
+    await device.roundButton().tap();
+    await device.seeTunnel(false);
+    await status.filter({ hasText: fa.connectView.disconnectedAnnouncement }).waitFor({ state: 'attached' });
+
+    await device.roundButton().tap();
+    await device.seeTunnel(true);
+    await status.filter({ hasText: connected }).waitFor({ state: 'attached' });
+    await device.chooseInDrawer(fa.common.signOut);
+    await device.seeIntro();
+    expect(await statusLine(device)).toBe('');
+  },
+);

@@ -57,8 +57,11 @@ export type UsePageFocus = (page: RefObject<View | null>, onTop: boolean) => voi
 /** Moves the screen reader's focus to the view, as when a panel opens over the screen. */
 export type MoveFocusTo = (view: View | null) => void;
 
-/** Has the screen reader say the text, without moving its focus. */
-export type Announce = (text: string) => void;
+/**
+ * Has the screen reader say the text, without moving its focus. Returns what takes the text back
+ * once it no longer holds, where the platform keeps it on show.
+ */
+export type Announce = (text: string) => () => void;
 
 /** Applies a state update and draws it before the screen is painted again. */
 export type DrawAtOnce = (update: () => void) => void;

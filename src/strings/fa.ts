@@ -103,6 +103,8 @@ export const fa = {
     planEnded: 'متاسفانه مدت زمان پلن شما به پایان رسیده است',
     /** Said when the tunnel comes up, followed by a space and the connected time. */
     connectedAnnouncement: 'متصل شد، زمان اتصال',
+    /** Said when the tunnel goes off. */
+    disconnectedAnnouncement: 'اتصال قطع شد',
   },
   /** The toasts of a tunnel start. */
   tunnelToasts: {
