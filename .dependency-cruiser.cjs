@@ -28,9 +28,10 @@ function otherPlatformsTwins() {
 
 /**
  * The app's layers, from the top down: a module imports from its own layer or one below it. The
- * preview wraps the app frame, yet its simulated phone plays the native side beneath the app: the
+ * web preview's shell wraps the app frame; its simulated phone plays the phone beneath the app: the
  * web twins of the platform facilities and of the native-side transport reach it as the phone
- * twins reach the phone's own modules (and only they may: preview-only-from-web-twins).
+ * twins reach the phone's own modules (and only they may: preview-only-from-web-twins). Beneath it
+ * lies what the app and either phone agree on: the host channel's contract and the connection type.
  */
 const LAYERS = [
   ['entry', '^index\\.ts$'],
@@ -44,11 +45,13 @@ const LAYERS = [
   ['native side', '^src/host/'],
   ['service client', '^src/service/'],
   ['platform facilities', '^src/platform/'],
+  ['simulated phone', '^src/simulatedPhone/'],
+  ['device contract', '^src/deviceContract/'],
   ['foundations', '^src/(config|strings|theme|util)/'],
 ];
 
-const SIMULATED_PHONE =
-  '^src/preview/(simulatedNativeSide|simulatedNetwork|previewShell|systemBack|previewStrings)\\.ts$';
+/** The web preview's shell and its simulated phone, which only the browser's bundle holds. */
+const WEB_PREVIEW = '^src/(preview|simulatedPhone)/';
 
 function importsUpTheLayers() {
   return LAYERS.slice(1).map(([name, path], index) => {
@@ -58,7 +61,7 @@ function importsUpTheLayers() {
       comment: `The ${name} import nothing from the layers above them (${above.map(([layer]) => layer).join(', ')}).`,
       severity: 'error',
       from: { path, pathNot: TEST_FILE },
-      to: { path: above.map(([, layer]) => layer), pathNot: SIMULATED_PHONE },
+      to: { path: above.map(([, layer]) => layer) },
     };
   });
 }
@@ -100,10 +103,10 @@ module.exports = {
     {
       name: 'preview-only-from-web-twins',
       comment:
-        "The simulated device is the web preview's: the phone build reaches it only through a web twin.",
+        "The web preview and its simulated phone are the browser's: the phone build reaches them only through a web twin.",
       severity: 'error',
-      from: { path: '^(src/|index\\.ts$)', pathNot: ['\\.web\\.tsx?$', '^src/preview/', TEST_FILE] },
-      to: { path: '^src/preview/' },
+      from: { path: '^(src/|index\\.ts$)', pathNot: ['\\.web\\.tsx?$', WEB_PREVIEW, TEST_FILE] },
+      to: { path: WEB_PREVIEW },
     },
     {
       name: 'app-stays-out-of-tooling',

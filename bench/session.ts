@@ -2,7 +2,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT as DEMO } from '../server/demoAccount';
 import type { RunningService } from '../server/startService';
-import { TUNNEL_START_DELAY_MS } from '../src/preview/simulatedNativeSide';
+import { TUNNEL_START_DELAY_MS } from '../src/simulatedPhone/simulatedNativeSide';
 import { fa } from '../src/strings/fa';
 import { CONNECT_BUTTON_WAIT_MS } from '../src/widgets/connectButtonWait';
 import type { Goal, Measurement } from './measurement';

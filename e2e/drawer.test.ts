@@ -1,4 +1,4 @@
-import { previewStrings } from '../src/preview/previewStrings';
+import { simulatedPhoneStrings } from '../src/simulatedPhone/simulatedPhoneStrings';
 import { fa } from '../src/strings/fa';
 import { journey } from './harness';
 
@@ -24,7 +24,7 @@ journey('drawer', "the drawer's every item", async (device) => {
 
   await device.chooseInDrawer(fa.drawer.shareApp);
   await device.seeDrawerClosed();
-  await device.seeToast(previewStrings.nativeSide.linkCopiedToast);
+  await device.seeToast(simulatedPhoneStrings.linkCopiedToast);
   expect(await device.callsReceived()).toContain('shareUrl {"text":"https://zemvo.ir/app/download"}');
 
   await device.chooseInDrawer(fa.drawer.myProfile);

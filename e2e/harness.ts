@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { ConnectionType } from '../src/platform/ConnectionType';
+import type { ConnectionType } from '../src/deviceContract/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
-import type { StartDnsBehaviour } from '../src/preview/simulatedNativeSide';
-import type { SimulatedPingAnswer } from '../src/preview/simulatedNetwork';
+import type { StartDnsBehaviour } from '../src/simulatedPhone/simulatedNativeSide';
+import type { SimulatedPingAnswer } from '../src/simulatedPhone/simulatedNetwork';
 import { fa } from '../src/strings/fa';
 import { exportDirs } from '../scripts/exportBundle';
 import { DEMO_ACCOUNT } from '../server/demoAccount';

@@ -1,8 +1,8 @@
-import { previewStrings } from '../src/preview/previewStrings';
+import { simulatedPhoneStrings } from '../src/simulatedPhone/simulatedPhoneStrings';
 import { fa } from '../src/strings/fa';
 import { journey } from './harness';
 
-const NOT_STARTED = previewStrings.nativeSide.startFailureToasts.serviceNotStarted;
+const NOT_STARTED = simulatedPhoneStrings.startFailureToasts.serviceNotStarted;
 
 journey(
   'start-failure',

@@ -29,7 +29,7 @@ function checkTree(files: Record<string, string>, platform: 'android' | 'web' = 
 /** An entry that imports every given module (but the preview's), so that none is an orphan. */
 function withEntry(files: Record<string, string>): Record<string, string> {
   const modules = Object.keys(files)
-    .filter((path) => !path.startsWith('src/preview/'))
+    .filter((path) => !/^src\/(preview|simulatedPhone)\//.test(path))
     .map((path) => `./${path.replace(/(\.web)?\.tsx?$/, '')}`);
   const entry = [...new Set(modules)].map((path, i) => `export * as m${i} from '${path}';`).join('\n');
   return { 'index.ts': entry, ...files };
@@ -41,6 +41,18 @@ test.each([
   ['the state', 'src/state/AppData.ts', 'src/kit/pages.ts', 'no-import-up-from-shared-state'],
   ['the theme', 'src/theme/fonts.ts', 'src/kit/icons.ts', 'no-import-up-from-foundations'],
   ['the frame', 'src/frame/Root.tsx', 'src/preview/DeviceScreen.tsx', 'no-import-up-from-app-frame'],
+  [
+    'the simulated phone',
+    'src/simulatedPhone/systemBack.ts',
+    'src/platform/exitApp.ts',
+    'no-import-up-from-simulated-phone',
+  ],
+  [
+    'the device contract',
+    'src/deviceContract/hostContract.ts',
+    'src/host/nativeSide.ts',
+    'no-import-up-from-device-contract',
+  ],
 ])('an import up the layers from %s fails the check', (_name, from, to, rule) => {
   const target = relative(dirname(from), to).replace(/\.tsx?$/, '');
   const { passed, report } = checkTree(
@@ -67,14 +79,19 @@ test('imports down the layers pass', () => {
 });
 
 describe("the preview's simulated phone", () => {
-  const simulatedNetwork = { 'src/preview/simulatedNetwork.ts': 'export const network = 1;\n' };
+  const simulatedNetwork = {
+    'src/simulatedPhone/simulatedNetwork.ts':
+      "export * from '../deviceContract/ConnectionType';\nexport * from '../util/ChangeNotifier';\nexport const network = 1;\n",
+    'src/deviceContract/ConnectionType.ts': 'export type ConnectionType = string;\n',
+    'src/util/ChangeNotifier.ts': 'export class ChangeNotifier {}\n',
+  };
 
   test('is reached by a web twin of a platform facility', () => {
     const { passed, report } = checkTree(
       withEntry({
         ...simulatedNetwork,
         'src/platform/ping.ts': 'export const ping = 0;\n',
-        'src/platform/ping.web.ts': "export { network as ping } from '../preview/simulatedNetwork';\n",
+        'src/platform/ping.web.ts': "export { network as ping } from '../simulatedPhone/simulatedNetwork';\n",
       }),
       'web',
     );
@@ -88,14 +105,14 @@ describe("the preview's simulated phone", () => {
         ...simulatedNetwork,
         'src/root/Root.tsx': "export * from '../preview/DeviceScreen';\n",
         'src/preview/DeviceScreen.tsx': 'export const screen = 1;\n',
-        'src/platform/ping.ts': "export { network as ping } from '../preview/simulatedNetwork';\n",
+        'src/platform/ping.ts': "export { network as ping } from '../simulatedPhone/simulatedNetwork';\n",
         'src/platform/exitApp.web.ts': "export { screen as exitApp } from '../preview/DeviceScreen';\n",
       }),
       'web',
     );
     expect(passed).toBe(false);
     expect(report).toContain(
-      'preview-only-from-web-twins: src/platform/ping.ts → src/preview/simulatedNetwork.ts',
+      'preview-only-from-web-twins: src/platform/ping.ts → src/simulatedPhone/simulatedNetwork.ts',
     );
     expect(report).toContain(
       'no-import-up-from-platform-facilities: src/platform/exitApp.web.ts → src/preview/DeviceScreen.tsx',

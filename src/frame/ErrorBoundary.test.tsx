@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 import { fa } from '../strings/fa';
 import { App } from './App';
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Image } from 'expo-image';
 
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 import { fa } from '../strings/fa';
 import { App } from './App';
 

@@ -1,6 +1,6 @@
-import { HostError, MissingHandlerError } from './HostError';
+import { HostError, MissingHandlerError } from '../deviceContract/HostError';
 import { nativeSide } from './nativeSide';
-import type { HostTransport, InboundAnswer, MethodCall } from './HostTransport';
+import type { HostTransport, InboundAnswer, MethodCall } from '../deviceContract/HostTransport';
 
 /** Handles a call from the native side; throw MissingHandlerError for a method it does not serve. */
 export type MethodCallHandler = (call: MethodCall) => Promise<unknown> | unknown;

@@ -1,6 +1,6 @@
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 import { AppData } from '../state/AppData';
-import { MissingHandlerError } from './HostError';
+import { MissingHandlerError } from '../deviceContract/HostError';
 import { PlatformMethods } from './PlatformMethods';
 import { serveStatusPushes } from '../state/statusHandler';
 

@@ -4,7 +4,7 @@ import { hasInternetConnection } from '../service/hasInternetConnection';
 import { RequestError } from '../service/RequestError';
 import { fa } from '../strings/fa';
 import { logFailure } from '../util/logFailure';
-import { HostError } from './HostError';
+import { HostError } from '../deviceContract/HostError';
 import { callHost } from './hostChannel';
 
 /** A host-reported error is turned into the given default; any other failure reaches the caller. */

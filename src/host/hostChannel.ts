@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import type { HostCalls, HostMethod } from './hostContract';
+import type { HostCalls, HostMethod } from '../deviceContract/hostContract';
 import { MethodChannel } from './MethodChannel';
 
 /** The outbound channel on which the app calls its native side. */

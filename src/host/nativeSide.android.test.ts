@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded with require() after their native fakes are in place. */
 import { AppData } from '../state/AppData';
-import type * as HostErrors from './HostError';
-import type { HostTransport } from './HostTransport';
+import type * as HostErrors from '../deviceContract/HostError';
+import type { HostTransport } from '../deviceContract/HostTransport';
 import type { MethodChannel as MethodChannelType } from './MethodChannel';
 import type { statusHandler as statusHandlerType } from '../state/statusHandler';
 import { FakeHostModule, installHostModule } from './testing/FakeHostModule';
@@ -23,7 +23,7 @@ function loadWith(fake: FakeHostModule | null) {
   ({ nativeSide } = require('./nativeSide') as typeof import('./nativeSide'));
   ({ MethodChannel } = require('./MethodChannel') as typeof import('./MethodChannel'));
   ({ statusHandler } = require('../state/statusHandler') as typeof import('../state/statusHandler'));
-  ({ HostError, MissingHandlerError } = require('./HostError') as typeof HostErrors);
+  ({ HostError, MissingHandlerError } = require('../deviceContract/HostError') as typeof HostErrors);
 }
 
 beforeEach(() => {

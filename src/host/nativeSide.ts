@@ -1,11 +1,20 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import { settings } from '../config/settings';
-import { HostError, MissingHandlerError } from './HostError';
-import { INBOUND_CALL_EVENT, NOT_IMPLEMENTED_CODE, type InboundCallEvent } from './hostContract';
-import type { HostTransport, InboundAnswer, InboundResponder, MethodCall } from './HostTransport';
+import { HostError, MissingHandlerError } from '../deviceContract/HostError';
+import {
+  INBOUND_CALL_EVENT,
+  NOT_IMPLEMENTED_CODE,
+  type InboundCallEvent,
+} from '../deviceContract/hostContract';
+import type {
+  HostTransport,
+  InboundAnswer,
+  InboundResponder,
+  MethodCall,
+} from '../deviceContract/HostTransport';
 
-/** What the phone's native module offers; host/NATIVE_CONTRACT.md describes it for the Kotlin side. */
+/** What the phone's native module offers, as host/NATIVE_CONTRACT.md describes it. */
 interface HostModule {
   invoke(channel: string, method: string, argument: unknown): Promise<unknown>;
   answer(callId: number, answer: InboundAnswer): void;

@@ -1,5 +1,5 @@
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
-import type { HostTransport } from './HostTransport';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
+import type { HostTransport } from '../deviceContract/HostTransport';
 
 /** In the web preview the native side is simulated in the page. */
 export const nativeSide: HostTransport = simulatedNativeSide;

@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { settings } from '../config/settings';
 import { closedPort } from '../service/testing/startRawServer';
-import { previewStrings } from '../preview/previewStrings';
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
-import { simulatedNetwork } from '../preview/simulatedNetwork';
+import { simulatedPhoneStrings } from '../simulatedPhone/simulatedPhoneStrings';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
+import { simulatedNetwork } from '../simulatedPhone/simulatedNetwork';
 import { AppData } from '../state/AppData';
 import { fa } from '../strings/fa';
 import { PlatformMethods } from './PlatformMethods';
@@ -84,7 +84,7 @@ test.each(['hostError', 'noHandler'] as const)(
   async (fault) => {
     simulatedNativeSide.setFault('startDNS', fault);
     await expect(PlatformMethods.startDNS_VPN()).resolves.toBeUndefined();
-    expect(toasts()).toEqual([previewStrings.nativeSide.startFailureToasts.serviceNotStarted]);
+    expect(toasts()).toEqual([simulatedPhoneStrings.startFailureToasts.serviceNotStarted]);
     expect(simulatedNativeSide.tunnelActive).toBe(false);
   },
 );

@@ -1,4 +1,4 @@
-import { previewShell } from '../preview/previewShell';
+import { previewShell } from '../simulatedPhone/previewShell';
 import type { ExitApp } from './facilities';
 
 /** In the web preview closing the app means starting it afresh, as a new launch on the phone. */

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import type { ConnectionType } from './ConnectionType';
+import type { ConnectionType } from '../deviceContract/ConnectionType';
 import type { PingOptions, PingResult } from './PingResult';
 import type { TextAssetName } from './textAssets';
 

@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import type { ConnectionType } from './ConnectionType';
+import type { ConnectionType } from '../deviceContract/ConnectionType';
 import { getConnectionType } from './getConnectionType';
 
 test.each<[NetInfoStateType | string, ConnectionType]>([

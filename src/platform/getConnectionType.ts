@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-import type { ConnectionType } from './ConnectionType';
+import type { ConnectionType } from '../deviceContract/ConnectionType';
 import type { GetConnectionType } from './facilities';
 
 const BY_NETINFO_TYPE: Partial<Record<NetInfoStateType, ConnectionType>> = {

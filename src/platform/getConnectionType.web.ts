@@ -1,4 +1,4 @@
-import { simulatedNetwork } from '../preview/simulatedNetwork';
+import { simulatedNetwork } from '../simulatedPhone/simulatedNetwork';
 import type { GetConnectionType } from './facilities';
 
 /** The simulated device's connection type; a browser that is offline counts as none. */

@@ -1,4 +1,4 @@
-import { simulatedNetwork } from '../preview/simulatedNetwork';
+import { simulatedNetwork } from '../simulatedPhone/simulatedNetwork';
 import type { Ping } from './facilities';
 import type { PingResult } from './PingResult';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { addBackListener } from '../preview/systemBack';
+import { addBackListener } from '../simulatedPhone/systemBack';
 import type { UseBackClosesPages } from './facilities';
 
 /** The simulated phone's Back closes the top page, as the navigation library does on the phone. */

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { addBackListener } from '../preview/systemBack';
+import { addBackListener } from '../simulatedPhone/systemBack';
 import type { UseSystemBack } from './facilities';
 
 /**

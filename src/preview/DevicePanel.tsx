@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { InboundAnswer } from '../host/HostTransport';
-import type { ConnectionType } from '../platform/ConnectionType';
+import type { InboundAnswer } from '../deviceContract/HostTransport';
+import type { ConnectionType } from '../deviceContract/ConnectionType';
 import { useChangeNotifier } from '../state/useChangeNotifier';
 import { logFailure } from '../util/logFailure';
 import { ChoiceGroup, type Choice } from './panel/ChoiceGroup';
@@ -12,8 +12,8 @@ import { PanelSection } from './panel/PanelSection';
 import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import { previewStrings } from './previewStrings';
-import type { StartDnsBehaviour } from './simulatedNativeSide';
-import type { SimulatedPingAnswer } from './simulatedNetwork';
+import type { StartDnsBehaviour } from '../simulatedPhone/simulatedNativeSide';
+import type { SimulatedPingAnswer } from '../simulatedPhone/simulatedNetwork';
 
 const {
   app: appText,

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { App } from '../frame/App';
-import { previewShell } from './previewShell';
+import { previewShell } from '../simulatedPhone/previewShell';
 import { PreviewToasts } from './PreviewToasts';
 import { useChangeNotifier } from '../state/useChangeNotifier';
-import { pressBack } from './systemBack';
+import { pressBack } from '../simulatedPhone/systemBack';
 import { useBackKeys } from './useBackKeys';
 
 /** The phone's screen: the app, started afresh on each launch, with the native side's toasts over it. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { PlatformMethods } from '../host/PlatformMethods';
 import { PreviewToasts, TOAST_MS } from './PreviewToasts';
-import { simulatedNativeSide } from './simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useChangeNotifier } from '../state/useChangeNotifier';
 import { panelColors } from './panel/panelColors';
-import { simulatedNativeSide } from './simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 
 /** How long a toast stays, as Android's short toast, give or take. */
 export const TOAST_MS = 2500;

@@ -1,8 +1,8 @@
 import { clearSavedCredentials } from '../state/savedCredentials';
-import { previewShell, type PreviewShell } from './previewShell';
-import { simulatedNativeSide, type SimulatedNativeSide } from './simulatedNativeSide';
-import { simulatedNetwork, type SimulatedNetwork } from './simulatedNetwork';
-import { pressBack } from './systemBack';
+import { previewShell, type PreviewShell } from '../simulatedPhone/previewShell';
+import { simulatedNativeSide, type SimulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
+import { simulatedNetwork, type SimulatedNetwork } from '../simulatedPhone/simulatedNetwork';
+import { pressBack } from '../simulatedPhone/systemBack';
 
 /**
  * Everything of the simulated phone that the device panel drives. The panel may run in another

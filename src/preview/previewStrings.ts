@@ -1,10 +1,11 @@
-import type { ConnectionType } from '../platform/ConnectionType';
-import type { SimulatedPingAnswer } from './simulatedNetwork';
+import type { ConnectionType } from '../deviceContract/ConnectionType';
+import type { SimulatedPingAnswer } from '../simulatedPhone/simulatedNetwork';
 
 /**
- * The words of the web preview's own screens: the device panel, its sheet and the simulated
- * phone's native side. They are the preview's, not the app's (the app's are in
- * src/strings/fa.ts), and say everything in Persian first, then in English.
+ * The words of the web preview's own screens: the device panel and its sheet. They are the
+ * preview's, not the app's (the app's are in src/strings/fa.ts), and say everything in Persian
+ * first, then in English; the simulated phone's own toasts are in
+ * src/simulatedPhone/simulatedPhoneStrings.ts.
  */
 export const previewStrings = {
   /** The panel itself, its toggle and the sheet that holds it in a phone-sized window. */
@@ -71,16 +72,6 @@ export const previewStrings = {
       works: 'کار می‌کند',
       hostError: 'خطای میزبان',
       noHandler: 'بدون پاسخ‌گو',
-    },
-    /** The simulated share sheet's toast once the download link is on the clipboard. */
-    linkCopiedToast: 'پیوند دانلود برنامه کپی شد',
-    /**
-     * The native module's own toasts when the tunnel does not start, word for word as in its
-     * StartFailureTexts.kt (each key is the camel-case form of the module's name for the text;
-     * a test holds the two equal). The app shows no text of its own for these failures.
-     */
-    startFailureToasts: {
-      serviceNotStarted: 'روشن کردن DNS ممکن نشد. دوباره تلاش کنید',
     },
   },
   toasts: {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { PlatformMethods } from '../host/PlatformMethods';
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 import { AppData } from '../state/AppData';
 import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';

@@ -7,7 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 
 import { lostPasswordUrl, purchaseUrl } from '../config/links';
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 import type { Reply } from '../service/Reply';
 import { RequestError } from '../service/RequestError';
 import { getUserData } from '../service/getUserData';

@@ -5,7 +5,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 import * as SecureStore from 'expo-secure-store';
 
 import { exitApp } from '../platform/exitApp';
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 import { saveCredentials } from '../state/savedCredentials';
 import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';

@@ -1,7 +1,7 @@
-import type { ConnectionType } from '../platform/ConnectionType';
+import type { ConnectionType } from '../deviceContract/ConnectionType';
 import * as pingModule from '../platform/ping';
 import { PingUnavailableError } from '../platform/PingResult';
-import { simulatedNetwork, type SimulatedPingAnswer } from '../preview/simulatedNetwork';
+import { simulatedNetwork, type SimulatedPingAnswer } from '../simulatedPhone/simulatedNetwork';
 import { hasInternetConnection } from './hasInternetConnection';
 
 beforeEach(() => {

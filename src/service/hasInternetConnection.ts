@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { getConnectionType } from '../platform/getConnectionType';
-import type { ConnectionType } from '../platform/ConnectionType';
+import type { ConnectionType } from '../deviceContract/ConnectionType';
 import { ping } from '../platform/ping';
 import { PingUnavailableError, type PingOptions } from '../platform/PingResult';
 

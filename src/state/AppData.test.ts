@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { PlatformMethods } from '../host/PlatformMethods';
 import { exitApp } from '../platform/exitApp';
 import { readTextAsset } from '../platform/readTextAsset';
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 import { fa } from '../strings/fa';
 import { AppData } from './AppData';
 import { saveCredentials } from './savedCredentials';

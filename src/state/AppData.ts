@@ -4,7 +4,7 @@ import { readTextAsset } from '../platform/readTextAsset';
 import type { TextAssetName } from '../platform/textAssets';
 import { fa } from '../strings/fa';
 import { logFailure } from '../util/logFailure';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../util/ChangeNotifier';
 import { clearSavedCredentials } from './savedCredentials';
 import { UserData } from './UserData';
 

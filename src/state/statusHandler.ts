@@ -1,6 +1,6 @@
 import type { AppData } from './AppData';
-import { MissingHandlerError } from '../host/HostError';
-import { STATUS_CHANNEL, STATUS_METHOD } from '../host/hostContract';
+import { MissingHandlerError } from '../deviceContract/HostError';
+import { STATUS_CHANNEL, STATUS_METHOD } from '../deviceContract/hostContract';
 import { MethodChannel, type MethodCallHandler } from '../host/MethodChannel';
 
 /** Answers the native side's status pushes by passing the tunnel's state to the shared state. */

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../util/ChangeNotifier';
 
 /** Renders the calling view again after every notification of the model. */
 export function useChangeNotifier(notifier: ChangeNotifier): void {

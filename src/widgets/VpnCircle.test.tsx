@@ -2,7 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PlatformMethods } from '../host/PlatformMethods';
-import { simulatedNativeSide } from '../preview/simulatedNativeSide';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 import { AppData } from '../state/AppData';
 import { fa } from '../strings/fa';
 import { renderInApp } from '../testing/renderInApp';

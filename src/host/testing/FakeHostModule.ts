@@ -1,11 +1,12 @@
-import { INBOUND_CALL_EVENT } from '../hostContract';
-import type { InboundAnswer } from '../HostTransport';
+import { INBOUND_CALL_EVENT } from '../../deviceContract/hostContract';
+import type { InboundAnswer } from '../../deviceContract/HostTransport';
 
 type HostCall = { channel: string; callId: number; method: string; argument: unknown };
 
 /**
- * Plays the phone's native module at its boundary (host/NATIVE_CONTRACT.md): records the app's
- * calls, answers them through `reply`, pushes calls of its own and collects the app's answers.
+ * Plays the phone's native module at its boundary (host/NATIVE_CONTRACT.md): records
+ * the app's calls, answers them through `reply`, pushes calls of its own and collects the app's
+ * answers.
  */
 export class FakeHostModule {
   readonly calls: { channel: string; method: string; argument: unknown }[] = [];

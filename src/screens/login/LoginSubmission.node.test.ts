@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startService, type RunningService } from '../../../server/startService';
 import { settings } from '../../config/settings';
-import { simulatedNativeSide } from '../../preview/simulatedNativeSide';
-import { simulatedNetwork } from '../../preview/simulatedNetwork';
+import { simulatedNativeSide } from '../../simulatedPhone/simulatedNativeSide';
+import { simulatedNetwork } from '../../simulatedPhone/simulatedNetwork';
 import { closedPort, startRawServer, type RawServer } from '../../service/testing/startRawServer';
 import { AppData } from '../../state/AppData';
 import { readSavedCredentials } from '../../state/savedCredentials';

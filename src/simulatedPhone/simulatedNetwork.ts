@@ -1,5 +1,5 @@
-import type { ConnectionType } from '../platform/ConnectionType';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import type { ConnectionType } from '../deviceContract/ConnectionType';
+import { ChangeNotifier } from '../util/ChangeNotifier';
 
 /** What a ping of the ping host answers first while the device is on a VPN. */
 export type SimulatedPingAnswer = 'reply' | 'timeout' | 'unresolvable';

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { HostError } from '../host/HostError';
+import { HostError } from '../deviceContract/HostError';
 import { SimulatedNativeSide } from './simulatedNativeSide';
 
 const HOST_CHANNEL_NAME = settings.hostChannelName;

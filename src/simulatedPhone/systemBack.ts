@@ -1,4 +1,4 @@
-import { exitApp } from '../platform/exitApp';
+import { previewShell } from './previewShell';
 
 /** Takes a Back press and answers whether it did something with it. */
 export type BackListener = () => boolean;
@@ -16,11 +16,12 @@ export function addBackListener(listener: BackListener): () => void {
 
 /**
  * The phone's Back, as Android runs it: the newest listener that takes it ends it (a dialog or the
- * drawer closes, the top page goes); when none does, the app is left.
+ * drawer closes, the top page goes); when none does, the app is left, which in the preview means
+ * closing it and opening it again (as exitApp.web.ts does).
  */
 export function pressBack(): void {
   for (const listener of [...listeners].reverse()) {
     if (listener()) return;
   }
-  exitApp();
+  previewShell.restartApp();
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { previewStrings } from './previewStrings';
+import { simulatedPhoneStrings } from './simulatedPhoneStrings';
 
 const moduleSources = path.resolve(__dirname, '../../modules/zemvo-host/android/src/main');
 
@@ -50,7 +50,7 @@ const kotlinConstantName = (key: string) => key.replace(/[A-Z]/g, (letter) => `_
 
 test("the preview's start-failure toasts are the native module's texts, word for word", () => {
   const moduleTexts = kotlinTexts('StartFailureTexts');
-  const previewTexts = Object.entries(previewStrings.nativeSide.startFailureToasts);
+  const previewTexts = Object.entries(simulatedPhoneStrings.startFailureToasts);
   expect(previewTexts.length).toBeGreaterThan(0);
   for (const [key, text] of previewTexts) {
     expect({ name: kotlinConstantName(key), text }).toEqual({

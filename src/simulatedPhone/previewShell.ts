@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '../util/ChangeNotifier';
 
 /** Lets the preview start the app afresh (a new launch), as closing and reopening it on the phone. */
 export class PreviewShell extends ChangeNotifier {

@@ -1,14 +1,19 @@
-import { HostError, MissingHandlerError } from '../host/HostError';
+import { HostError, MissingHandlerError } from '../deviceContract/HostError';
 import {
   isHostMethod,
   STATUS_CHANNEL,
   STATUS_METHOD,
   type HostCalls,
   type HostMethod,
-} from '../host/hostContract';
-import type { HostTransport, InboundAnswer, InboundResponder, MethodCall } from '../host/HostTransport';
-import { ChangeNotifier } from '../state/ChangeNotifier';
-import { previewStrings } from './previewStrings';
+} from '../deviceContract/hostContract';
+import type {
+  HostTransport,
+  InboundAnswer,
+  InboundResponder,
+  MethodCall,
+} from '../deviceContract/HostTransport';
+import { ChangeNotifier } from '../util/ChangeNotifier';
+import { simulatedPhoneStrings } from './simulatedPhoneStrings';
 
 /** How a method of the simulated native side is made to misbehave, for testing the app's handling. */
 export type SimulatedFault = 'hostError' | 'noHandler' | 'noValue';
@@ -173,7 +178,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
    * sees every start that did not happen, not a button that spins and falls back in silence.
    */
   private failToStart(fault: 'hostError' | 'noHandler', channel: string): never {
-    const text = previewStrings.nativeSide.startFailureToasts.serviceNotStarted;
+    const text = simulatedPhoneStrings.startFailureToasts.serviceNotStarted;
     this.showToast(text);
     if (fault === 'noHandler') throw new MissingHandlerError(channel, 'startDNS');
     throw new HostError('startFailed', text);
@@ -198,7 +203,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     }
     try {
       await nav?.clipboard?.writeText(text);
-      this.showToast(previewStrings.nativeSide.linkCopiedToast);
+      this.showToast(simulatedPhoneStrings.linkCopiedToast);
     } catch {
       this.showToast(text);
     }
