@@ -6,11 +6,14 @@ import { iconFontFamilies, type IconFontFamily } from '../theme/fontFamilies';
 const isIconFont = (family: TextStyle['fontFamily']): family is IconFontFamily =>
   iconFontFamilies.includes(family as IconFontFamily);
 
+/** React Native's host text, as the test renderer names it. */
+const isHostText = (type: unknown) => type === 'Text';
+
 /** The texts on the screen drawn in an icon font, each one icon's glyph. */
 function iconTexts() {
   return screen.root.findAll(
     (node) =>
-      node.type === 'Text' &&
+      isHostText(node.type) &&
       isIconFont(StyleSheet.flatten(node.props.style as TextStyle | undefined)?.fontFamily),
   );
 }
