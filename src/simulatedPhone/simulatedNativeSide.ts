@@ -83,6 +83,13 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.notifyListeners();
   }
 
+  /** The app's tunnel ends without a word to the app, as it does when the app is reinstalled. */
+  endTunnelSilently(): void {
+    this.tunnelActive = false;
+    this.dnsServers = null;
+    this.notifyListeners();
+  }
+
   setFault(method: string, fault: SimulatedFault | null): void {
     if (fault) this.faults[method] = fault;
     else delete this.faults[method];
