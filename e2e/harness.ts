@@ -5,7 +5,11 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { ConnectionType } from '../src/deviceContract/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
-import type { StartDnsBehaviour } from '../src/simulatedPhone/simulatedNativeSide';
+import { previewStrings } from '../src/preview/previewStrings';
+import type { PrivateDns, VpnConsent } from '../src/simulatedPhone/phoneSettings';
+import type { StartDnsBehaviour, TileTapOutcome } from '../src/simulatedPhone/simulatedNativeSide';
+import { simulatedPhoneStrings } from '../src/simulatedPhone/simulatedPhoneStrings';
+import type { TileLook } from '../src/simulatedPhone/simulatedTile';
 import type { SimulatedPingAnswer } from '../src/simulatedPhone/simulatedNetwork';
 import { fa } from '../src/strings/fa';
 import { exportDirs } from '../scripts/exportBundle';
@@ -173,6 +177,15 @@ export class Device {
     return this.page.evaluate(() => (window.zemvoDevice?.nativeSide.toastHistory ?? []).map((t) => t.text));
   }
 
+  /** Every notification the native side posted, as the panel lists it: "title: text [action]". */
+  noticesPosted(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window.zemvoDevice?.nativeSide.notices ?? []).map(({ title, text, action }) =>
+        action ? `${title}: ${text} [${action}]` : `${title}: ${text}`,
+      ),
+    );
+  }
+
   /** Every call the native side received, as the panel lists it: "method argumentJSON". */
   callsReceived(): Promise<string[]> {
     return this.page.evaluate(() =>
@@ -247,6 +260,28 @@ export class Device {
     await this.withPanel((panel) => this.choose(panel, /^startDNS$/, behaviour));
   }
 
+  async setVpnConsent(consent: VpnConsent): Promise<void> {
+    await this.withPanel((panel) => this.choose(panel, /VPN consent/, consent));
+  }
+
+  async setPrivateDns(mode: PrivateDns): Promise<void> {
+    await this.withPanel((panel) => this.choose(panel, /Private DNS/, mode));
+  }
+
+  async setLockdown(on: boolean): Promise<void> {
+    await this.withPanel((panel) => this.choose(panel, /Block connections without VPN/, on ? 'on' : 'off'));
+  }
+
+  /** Waits until the panel says the last startDNS was answered so (e.g. "rejected privateDns"). */
+  async seeStartAnswer(answer: string): Promise<void> {
+    await this.withPanel((panel) =>
+      panel
+        .getByRole('status', { name: /startDNS answer/ })
+        .filter({ hasText: endingWith(answer) })
+        .waitFor(),
+    );
+  }
+
   /** The phone's system reports the tunnel's state on "mainPageChannel". */
   async pushStatus(active: boolean): Promise<void> {
     await this.withPanel(async (panel) => {
@@ -263,6 +298,32 @@ export class Device {
     const count = await this.page.evaluate(() => window.zemvoDevice?.shell.launchCount);
     if (typeof count !== 'number') throw new Error('The preview does not say how often the app started');
     return count;
+  }
+
+  /** The phone's Quick Settings tile as its panel would show it now. */
+  tileLook(): Promise<TileLook> {
+    return this.page.evaluate(() => window.zemvoDevice!.nativeSide.tileLook());
+  }
+
+  /**
+   * Taps the Quick Settings tile in the device panel, and waits until the panel tells what the tap
+   * did, `expected` (a start, a stop, opening the app) and, for a start or a stop, the tile's new state.
+   */
+  async tapTile(expected: TileTapOutcome): Promise<void> {
+    const { states, taps } = previewStrings.tile;
+    await this.withPanel(async (panel) => {
+      await panel.getByRole('switch', { name: new RegExp(`^${simulatedPhoneStrings.tile.label}`) }).tap();
+      await panel
+        .getByRole('status', { name: /Last tap/ })
+        .filter({ hasText: taps[expected] })
+        .waitFor();
+      if (expected === 'openApp') return;
+      const state = expected === 'start' ? states.active : states.inactive;
+      await panel
+        .getByRole('status', { name: /Tile state/ })
+        .filter({ hasText: state })
+        .waitFor();
+    });
   }
 
   /** Closes the app and starts it again; the saved sign-in stays. */

@@ -17,6 +17,8 @@ const EXPECTED_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 const TUNNEL_SERVICE = 'ir.zemvo.host.tunnel.ZemvoDnsVpnService';
+const TILE_SERVICE = 'ir.zemvo.host.tunnel.ZemvoTileService';
+const MODULE_DIR = join(__dirname, '../modules/zemvo-host/android/src/main');
 const MAIN_APPLICATION = 'app/src/main/java/ir/zemvo/app/MainApplication.kt';
 const FONT_RESOURCES = 'app/src/main/res/font';
 
@@ -70,21 +72,53 @@ describe('the Android project that prebuild generates', () => {
   });
 });
 
+/** The manifest's one <service> of that name. */
+function serviceNamed(name: string) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(parsedManifest);
+  const services = (application.service ?? []).filter((service) => service.$['android:name'] === name);
+  expect(services).toHaveLength(1);
+  return services[0]!;
+}
+
+const intentActionsOf = (service: ReturnType<typeof serviceNamed>) =>
+  (service['intent-filter'] ?? [])
+    .flatMap((filter) => filter.action ?? [])
+    .map((action) => action.$['android:name']);
+
+/** Holds a drawable of the module to what a status bar or Quick Settings icon must be: a vector in one opaque colour. */
+function expectOneColourVector(drawableName: string | undefined) {
+  const drawable = readFileSync(join(MODULE_DIR, `res/drawable/${drawableName}.xml`), 'utf8');
+  expect(drawable).toMatch(/^<\?xml[^>]*>\s*(<!--[\s\S]*?-->\s*)?<vector\b/);
+  expect(drawable).not.toMatch(/<gradient\b|android:(fill|stroke)Alpha|="\?/);
+  const colours = new Set(
+    [...drawable.matchAll(/android:(?:fill|stroke)Color="([^"]+)"/g)].map(([, colour]) => colour),
+  );
+  expect([...colours]).toEqual([expect.stringMatching(/^#(FF)?[0-9A-F]{6}$/i)]);
+}
+
 describe('the native module in the Android project', () => {
   test('declares the tunnel as a VPN service that only the system may bind, in the foreground', () => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(parsedManifest);
-    const services = (application.service ?? []).filter(
-      (service) => service.$['android:name'] === TUNNEL_SERVICE,
-    );
-    expect(services).toHaveLength(1);
-    const [service] = services;
-    expect(service!.$).toMatchObject({
+    const service = serviceNamed(TUNNEL_SERVICE);
+    expect(service.$).toMatchObject({
       'android:permission': 'android.permission.BIND_VPN_SERVICE',
       'android:exported': 'false',
       'android:foregroundServiceType': 'systemExempted',
     });
-    const actions = (service!['intent-filter'] ?? []).flatMap((filter) => filter.action ?? []);
-    expect(actions.map((action) => action.$['android:name'])).toEqual(['android.net.VpnService']);
+    expect(intentActionsOf(service)).toEqual(['android.net.VpnService']);
+  });
+
+  test('declares the Quick Settings tile, which only System UI may bind, with its label and a one-colour icon', () => {
+    const tile = serviceNamed(TILE_SERVICE);
+    expect(tile.$).toMatchObject({
+      'android:label': 'DNS زمو',
+      'android:permission': 'android.permission.BIND_QUICK_SETTINGS_TILE',
+      // System UI is another app: a tile that is not exported cannot be added.
+      'android:exported': 'true',
+    });
+    expect(intentActionsOf(tile)).toEqual(['android.service.quicksettings.action.QS_TILE']);
+    expectOneColourVector(
+      (tile.$ as Record<string, string | undefined>)['android:icon']?.match(/^@drawable\/(\w+)$/)?.[1],
+    );
   });
 
   test('is autolinked with both of its modules', () => {
@@ -105,20 +139,12 @@ describe('the native module in the Android project', () => {
 
   test('shows the tunnel notification with a small icon of its own: a vector in one opaque colour', () => {
     // The launcher icon would be drawn as a white blob, and an adaptive one crashes System UI on Android 8.0.
-    const moduleDir = join(__dirname, '../modules/zemvo-host/android/src/main');
     const notification = readFileSync(
-      join(moduleDir, 'java/ir/zemvo/host/tunnel/TunnelNotification.kt'),
+      join(MODULE_DIR, 'java/ir/zemvo/host/tunnel/TunnelNotification.kt'),
       'utf8',
     );
     expect(notification).not.toMatch(/applicationInfo\.icon/);
-    const icon = notification.match(/val SMALL_ICON = R\.drawable\.(\w+)/)?.[1];
-    const drawable = readFileSync(join(moduleDir, `res/drawable/${icon}.xml`), 'utf8');
-    expect(drawable).toMatch(/^<\?xml[^>]*>\s*(<!--[\s\S]*?-->\s*)?<vector\b/);
-    expect(drawable).not.toMatch(/<gradient\b|android:(fill|stroke)Alpha|="\?/);
-    const colours = new Set(
-      [...drawable.matchAll(/android:(?:fill|stroke)Color="([^"]+)"/g)].map(([, colour]) => colour),
-    );
-    expect([...colours]).toEqual([expect.stringMatching(/^#(FF)?[0-9A-F]{6}$/i)]);
+    expectOneColourVector(notification.match(/val SMALL_ICON = R\.drawable\.(\w+)/)?.[1]);
   });
 });
 

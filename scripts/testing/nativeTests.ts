@@ -27,7 +27,13 @@ import { ensureDebianTools, fail, javaLibs, kotlinCompiler, root } from './nativ
 
 const moduleSources = path.join(root, 'modules/zemvo-host/android/src');
 /** The packages that must stay plain Kotlin, with no Android or Expo import. */
-const plainPackages = ['ir/zemvo/host/dns', 'ir/zemvo/host/ping', 'ir/zemvo/host/tunnel/lifecycle'];
+const plainPackages = [
+  'ir/zemvo/host/dns',
+  'ir/zemvo/host/events',
+  'ir/zemvo/host/ping',
+  'ir/zemvo/host/tile',
+  'ir/zemvo/host/tunnel/lifecycle',
+];
 
 function assertPlainKotlin(files: string[]): void {
   for (const file of files) {

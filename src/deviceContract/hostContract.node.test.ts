@@ -6,6 +6,7 @@ import {
   HOST_METHODS,
   INBOUND_CALL_EVENT,
   NOT_IMPLEMENTED_CODE,
+  START_DNS_REJECTIONS,
   STATUS_CHANNEL,
   STATUS_METHOD,
 } from './hostContract';
@@ -32,6 +33,8 @@ describe('the host contract, the native module and the contract document', () =>
     ['the no-handler code', `reject("${NOT_IMPLEMENTED_CODE}"`],
     ['the first server key', '"DNS_1"'],
     ['the fallback server key', '"DNS_2"'],
+    ['the account’s signed-in key', '"signedIn"'],
+    ['the account’s plan-end key', '"planEnd"'],
   ])('the module uses %s as the app does', (_, text) => {
     expect(module).toContain(text);
   });
@@ -46,7 +49,7 @@ describe('the host contract, the native module and the contract document', () =>
     expect(nativeKinds.sort()).toEqual(appKinds.sort());
   });
 
-  test('the module rejects startDNS with exactly the codes the contract document lists', () => {
+  test('the module rejects startDNS with exactly the codes the contract and its document list', () => {
     const contract = read('src/host/NATIVE_CONTRACT.md');
     const table = contract.slice(contract.indexOf('| Code | When |')).split('\n\n')[0]!;
     const documented = [...table.matchAll(/^\| (`\w+`(?:, `\w+`)*) \|/gm)].flatMap(([, cell]) =>
@@ -55,7 +58,7 @@ describe('the host contract, the native module and the contract document', () =>
     const refusals = read(`${kotlin}/tunnel/lifecycle/StartRefusal.kt`);
     const codes = [...refusals.matchAll(/^\s+[A-Z_]+\("(\w+)"/gm)].map(([, code]) => code);
     expect(codes.sort()).toEqual(documented.sort());
-    expect(codes).toHaveLength(7);
+    expect(codes).toEqual([...START_DNS_REJECTIONS].sort());
   });
 
   test('the contract document lists every method', () => {

@@ -8,19 +8,51 @@
 export interface HostCalls {
   doToast: { argument: { text: string }; answer: number };
   isActive: { argument: null; answer: boolean | null };
+  /** When the running tunnel came up, in ms since the epoch; null while it is off. */
+  activeSince: { argument: null; answer: number | null };
   /** The service's dns_1 goes under DNS_2 and its dns_2 under DNS_1. */
   startDNS: { argument: { DNS_2: string; DNS_1: string }; answer: number };
   stopDNS: { argument: null; answer: number };
   shareUrl: { argument: { text: string }; answer: null };
+  /** What the Quick Settings tile needs of the account; signed out, the native side forgets the servers too. */
+  setAccount: { argument: AccountForTile; answer: number };
+}
+
+/** The account as the tile needs it: the plan's end in ms since the epoch, null when it cannot be read. */
+export interface AccountForTile {
+  signedIn: boolean;
+  planEnd: number | null;
 }
 
 export type HostMethod = keyof HostCalls;
 
-export const HOST_METHODS: readonly HostMethod[] = ['doToast', 'isActive', 'startDNS', 'stopDNS', 'shareUrl'];
+export const HOST_METHODS: readonly HostMethod[] = [
+  'doToast',
+  'isActive',
+  'activeSince',
+  'startDNS',
+  'stopDNS',
+  'shareUrl',
+  'setAccount',
+];
 
 export function isHostMethod(method: string): method is HostMethod {
   return (HOST_METHODS as readonly string[]).includes(method);
 }
+
+/** The codes with which the native side rejects `startDNS`; NATIVE_CONTRACT.md says when. */
+export const START_DNS_REJECTIONS = [
+  'busy',
+  'badServers',
+  'privateDns',
+  'vpnPermissionDenied',
+  'noActivity',
+  'consentUnavailable',
+  'startFailed',
+  'cancelled',
+] as const;
+
+export type StartDnsRejection = (typeof START_DNS_REJECTIONS)[number];
 
 /** The inbound channel on which the native side pushes the tunnel's state, and its one method. */
 export const STATUS_CHANNEL = 'mainPageChannel';

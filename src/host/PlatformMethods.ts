@@ -5,6 +5,7 @@ import { RequestError } from '../service/RequestError';
 import { fa } from '../strings/fa';
 import { logFailure } from '../util/logFailure';
 import { HostError } from '../deviceContract/HostError';
+import type { AccountForTile } from '../deviceContract/hostContract';
 import { callHost } from './hostChannel';
 
 /** A host-reported error is turned into the given default; any other failure reaches the caller. */
@@ -40,6 +41,27 @@ export class PlatformMethods {
   /** The status query made once at start-up. */
   static initialIsDNSActive(): Promise<boolean> {
     return isActiveQuery();
+  }
+
+  /**
+   * Since when the running tunnel is on, as the native side counts it: the connected time runs
+   * from the real start, also for a tunnel started from the Quick Settings tile or before the app
+   * was opened. Now when the native side cannot tell, which is the moment the app learnt of it.
+   */
+  static async activeSince(): Promise<Date> {
+    try {
+      const since = await callHost('activeSince');
+      // A moment ahead of this clock would count the connected time backwards.
+      if (typeof since === 'number' && Number.isFinite(since)) return new Date(Math.min(since, Date.now()));
+    } catch (error) {
+      logFailure('Reading since when the tunnel runs')(error);
+    }
+    return new Date();
+  }
+
+  /** Hands the native side what its Quick Settings tile needs of the account. */
+  static async setAccount(account: AccountForTile): Promise<void> {
+    await orDefaultOnHostError(callHost('setAccount', account), null);
   }
 
   static async stopDNS_VPN(): Promise<void> {

@@ -115,7 +115,10 @@ test('sign-out while the start action waits for the DNS pair: the tunnel is not 
   await settle();
   await settle();
 
-  expect(hostCalls().filter((call) => !call.startsWith('isActive'))).toEqual(['stopDNS null']);
+  expect(hostCalls().filter((call) => !call.startsWith('isActive'))).toEqual([
+    'stopDNS null',
+    'setAccount {"signedIn":false,"planEnd":null}',
+  ]);
   expect(simulatedNativeSide.tunnelActive).toBe(false);
   expect(appData.isVpnConnecting).toBe(false);
   expect(toasts()).toEqual([]);

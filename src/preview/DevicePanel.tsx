@@ -4,11 +4,14 @@ import type { InboundAnswer } from '../deviceContract/HostTransport';
 import type { ConnectionType } from '../deviceContract/ConnectionType';
 import { useChangeNotifier } from '../state/useChangeNotifier';
 import { logFailure } from '../util/logFailure';
-import { ChoiceGroup, type Choice } from './panel/ChoiceGroup';
+import { ChoiceGroup, choicesOf } from './panel/ChoiceGroup';
 import { LogList } from './panel/LogList';
+import { NoticesSection } from './panel/NoticesSection';
 import { PanelButton } from './panel/PanelButton';
 import { panelColors } from './panel/panelColors';
 import { PanelSection } from './panel/PanelSection';
+import { PhoneSettingsSection } from './panel/PhoneSettingsSection';
+import { TileSection } from './panel/TileSection';
 import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import { previewStrings } from './previewStrings';
@@ -22,11 +25,6 @@ const {
   toasts: toastsText,
   calls: callsText,
 } = previewStrings;
-
-/** A group's radios, in the order of its labels. */
-function choicesOf<T extends string>(labels: Readonly<Record<T, string>>): readonly Choice<T>[] {
-  return (Object.keys(labels) as T[]).map((value) => ({ value, label: labels[value] }));
-}
 
 const CONNECTION_CHOICES = choicesOf<ConnectionType>(networkText.connectionTypes);
 
@@ -153,6 +151,12 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
           onChange={(behaviour) => nativeSide.setFault('startDNS', behaviour === 'works' ? null : behaviour)}
         />
       </PanelSection>
+
+      <PhoneSettingsSection nativeSide={nativeSide} />
+
+      <NoticesSection nativeSide={nativeSide} />
+
+      <TileSection nativeSide={nativeSide} />
 
       <PanelSection title={toastsText.section}>
         <LogList

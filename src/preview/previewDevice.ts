@@ -13,7 +13,7 @@ export interface PreviewDevice {
   nativeSide: SimulatedNativeSide;
   network: SimulatedNetwork;
   shell: PreviewShell;
-  /** Starts the app afresh, forgetting the saved sign-in and ending its tunnel, as after reinstalling it. */
+  /** Starts the app afresh, forgetting the saved sign-in and what its native side kept, as after reinstalling it. */
   resetApp(): Promise<void>;
   /** The phone's Back button. */
   pressBack(): void;
@@ -25,7 +25,7 @@ export const previewDevice: PreviewDevice = {
   shell: previewShell,
   async resetApp() {
     await clearSavedCredentials();
-    simulatedNativeSide.endTunnelSilently();
+    await simulatedNativeSide.forgetApp();
     previewShell.restartApp();
   },
   pressBack,

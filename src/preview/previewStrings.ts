@@ -1,4 +1,5 @@
 import type { ConnectionType } from '../deviceContract/ConnectionType';
+import type { PrivateDns, VpnConsent } from '../simulatedPhone/phoneSettings';
 import type { SimulatedPingAnswer } from '../simulatedPhone/simulatedNetwork';
 
 /**
@@ -75,6 +76,55 @@ export const previewStrings = {
       hostError: 'خطای میزبان',
       noHandler: 'بدون پاسخ‌گو',
     },
+  },
+  tile: {
+    section: 'کاشی تنظیمات سریع · Quick Settings tile',
+    hint: 'کاشی گوشی در پنل تنظیمات سریع، با همان قاعده‌ها: تونل را بی باز کردن برنامه فقط وقتی روشن می‌کند که همه چیز درست باشد.',
+    hintInEnglish:
+      "The phone's tile in the Quick Settings panel, by its rules: it starts the tunnel without the app only when all is known fine.",
+    state: 'وضعیت کاشی · Tile state',
+    /** The tile's three states, as Android names them. */
+    states: {
+      active: 'روشن · active',
+      inactive: 'خاموش · inactive',
+      unavailable: 'در حال تغییر · unavailable',
+    },
+    lastTap: 'آخرین ضربه · Last tap',
+    /** What the last tap on the tile did. */
+    taps: {
+      start: 'تونل را بدون باز کردن برنامه روشن کرد · started the tunnel',
+      stop: 'تونل را خاموش کرد · stopped the tunnel',
+      openApp: 'برنامه را باز کرد · opened the app',
+    },
+  },
+  /** The phone's settings that make the native module refuse a start or end the tunnel. */
+  phoneSettings: {
+    section: 'تنظیمات گوشی · Phone settings',
+    vpnConsent: 'اجازه‌ی VPN · VPN consent',
+    vpnConsents: {
+      given: 'داده شده',
+      declined: 'کاربر رد می‌کند',
+      noActivity: 'صفحه‌ای باز نیست',
+      unavailable: 'بررسی‌شدنی نیست',
+    } satisfies Record<VpnConsent, string>,
+    privateDns: 'DNS خصوصی · Private DNS',
+    privateDnsModes: {
+      off: 'خاموش',
+      automatic: 'خودکار',
+      hostName: 'نام میزبان',
+    } satisfies Record<PrivateDns, string>,
+    lockdown: 'مسدود کردن اتصال‌های بدون VPN · Block connections without VPN',
+    lockdownStates: { off: 'خاموش', on: 'روشن' },
+    hint: 'بخش بومی پیش از روشن کردن تونل و در حین آن این‌ها را می‌خواند.',
+    hintInEnglish: 'The native side reads these before it starts the tunnel, and while it runs.',
+    startAnswer: 'پاسخ startDNS · startDNS answer',
+    /** The last startDNS's answer: "up", or "rejected" followed by its code. */
+    answers: { up: 'تونل روشن شد · up', rejected: 'رد شد · rejected' },
+  },
+  notices: {
+    section: 'اعلان‌ها · Notifications',
+    posted: 'اعلان‌های بخش بومی · Notifications posted',
+    none: 'هنوز اعلانی نیامده · No notification yet',
   },
   toasts: {
     section: 'پیام‌ها · Toasts',

@@ -3,6 +3,7 @@ import {
   isHostMethod,
   STATUS_CHANNEL,
   STATUS_METHOD,
+  type AccountForTile,
   type HostCalls,
   type HostMethod,
 } from '../deviceContract/hostContract';
@@ -13,7 +14,23 @@ import type {
   MethodCall,
 } from '../deviceContract/HostTransport';
 import { ChangeNotifier } from '../util/ChangeNotifier';
+import {
+  DEFAULT_PHONE_SETTINGS,
+  startRefusalOf,
+  tunnelEndingOf,
+  type Notice,
+  type PhoneSettings,
+  type StartRefusal,
+} from './phoneSettings';
 import { simulatedPhoneStrings } from './simulatedPhoneStrings';
+import {
+  SIGNED_OUT,
+  tileLook,
+  tileTap,
+  type TileLook,
+  type TileTap,
+  type TunnelPhase,
+} from './simulatedTile';
 
 /** How a method of the simulated native side is made to misbehave, for testing the app's handling. */
 export type SimulatedFault = 'hostError' | 'noHandler' | 'noValue';
@@ -32,6 +49,16 @@ export interface ShownToast {
   text: string;
 }
 
+/** What the last tap on the Quick Settings tile did. */
+export type TileTapOutcome = Exclude<TileTap, 'noChange'>;
+
+export interface ShownNotice extends Notice {
+  id: number;
+}
+
+/** How the last startDNS was answered: the tunnel up, or rejected with the native module's code. */
+export type StartAnswer = { kind: 'up' } | { kind: 'rejected'; code: string; message: string };
+
 export interface StatusPush {
   active: boolean;
   answer: InboundAnswer | { kind: 'noHandler' };
@@ -42,6 +69,12 @@ export const TUNNEL_START_DELAY_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+function accountArgument(argument: unknown): AccountForTile {
+  const { signedIn, planEnd } = (argument ?? {}) as Partial<Record<keyof AccountForTile, unknown>>;
+  if (signedIn !== true) return SIGNED_OUT;
+  return { signedIn, planEnd: typeof planEnd === 'number' ? planEnd : null };
+}
+
 function textArgument(argument: unknown): string {
   if (argument && typeof argument === 'object' && 'text' in argument) {
     return String((argument as { text: unknown }).text);
@@ -51,11 +84,18 @@ function textArgument(argument: unknown): string {
 
 /**
  * The native side of the app as the web preview (and the app's tests) see it: a DNS tunnel that
- * starts and stops, toasts, a share sheet, and the status pushes on "mainPageChannel".
+ * starts and stops, toasts, a share sheet, the status pushes on "mainPageChannel", and the Quick
+ * Settings tile.
  */
 export class SimulatedNativeSide extends ChangeNotifier implements HostTransport {
   tunnelActive = false;
+  /** When the running tunnel came up (ms since the epoch); null while it is off. */
+  tunnelSince: number | null = null;
+  /** The DNS pair of the last start, kept after a stop as the phone keeps it; forgotten at sign-out. */
   dnsServers: Record<string, string> | null = null;
+  /** What the app last said of its account, for the tile. */
+  account: AccountForTile = SIGNED_OUT;
+  lastTileTap: TileTapOutcome | null = null;
   calls: LoggedCall[] = [];
   /** The toasts on the screen and waiting for it, in the order they were asked for. */
   toasts: ShownToast[] = [];
@@ -63,31 +103,65 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   toastHistory: ShownToast[] = [];
   pushes: StatusPush[] = [];
   faults: Partial<Record<string, SimulatedFault>> = {};
+  /** The phone's settings that the native module reads: the VPN consent, Private DNS, lockdown. */
+  settings: PhoneSettings = DEFAULT_PHONE_SETTINGS;
+  /** Every notification of a failure the native module posted since the last reset. */
+  notices: ShownNotice[] = [];
+  lastStartAnswer: StartAnswer | null = null;
 
   private nextToastId = 1;
+  private nextNoticeId = 1;
   private queue: Promise<unknown> = Promise.resolve();
   /** The starts asked for and not yet up, oldest first: a stopDNS cancels them, as on the phone. */
   private pendingStarts: { cancelled: boolean }[] = [];
   private startUnderWay: { cancelled: boolean } | undefined;
+  /** The starts, the app's and the tile's, that have yet to end one way or the other. */
+  private readonly startsInFlight = new Set<{ cancelled: boolean }>();
   private readonly responders = new Map<string, InboundResponder>();
 
   /** Back to a new device: tunnel off, logs empty, no faults. Inbound handlers stay installed. */
   reset(): void {
     this.tunnelActive = false;
+    this.tunnelSince = null;
     this.dnsServers = null;
+    this.account = SIGNED_OUT;
+    this.lastTileTap = null;
     this.calls = [];
     this.toasts = [];
     this.toastHistory = [];
     this.pushes = [];
     this.faults = {};
+    this.settings = DEFAULT_PHONE_SETTINGS;
+    this.notices = [];
+    this.lastStartAnswer = null;
     this.notifyListeners();
   }
 
-  /** The app's tunnel ends without a word to the app, as it does when the app is reinstalled. */
-  endTunnelSilently(): void {
-    this.tunnelActive = false;
+  /**
+   * What reinstalling the app does to its native side: the tunnel ends, and the saved pair and the
+   * account are gone. The logs and the phone's settings stay, for the tester to read and set.
+   */
+  async forgetApp(): Promise<void> {
+    this.cancelStarts();
     this.dnsServers = null;
+    this.account = SIGNED_OUT;
+    this.lastTileTap = null;
+    if (this.tunnelActive) await this.pushStatus(false);
     this.notifyListeners();
+  }
+
+  /**
+   * Changes the phone's settings. Lockdown or a Private DNS host switched on while the tunnel runs
+   * end it, with the native module's notification, as its network watch does.
+   */
+  async changeSettings(changes: Partial<PhoneSettings>): Promise<void> {
+    this.settings = { ...this.settings, ...changes };
+    this.notifyListeners();
+    const ending = this.tunnelActive ? tunnelEndingOf(this.settings) : null;
+    if (!ending) return;
+    this.postNotice(ending);
+    this.dnsServers = null;
+    await this.pushStatus(false);
   }
 
   setFault(method: string, fault: SimulatedFault | null): void {
@@ -97,12 +171,104 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   }
 
   invoke(channel: string, call: MethodCall): Promise<unknown> {
-    if (call.method === 'startDNS') this.pendingStarts.push({ cancelled: false });
-    if (call.method === 'stopDNS') for (const start of this.pendingStarts) start.cancelled = true;
+    const start = call.method === 'startDNS' ? this.startInFlight() : undefined;
+    if (start) this.pendingStarts.push(start);
+    // A stop wins over every start under way; so does a sign-out, which also stops the tunnel.
+    if (
+      call.method === 'stopDNS' ||
+      (call.method === 'setAccount' && !accountArgument(call.argument).signedIn)
+    ) {
+      this.cancelStarts();
+    }
     // The phone answers the calls of one channel in the order they were made.
     const result = this.queue.then(() => this.handle(channel, call));
     this.queue = result.catch(() => undefined);
+    if (start) void this.queue.then(() => this.endStart(start));
+    if (call.method === 'startDNS') {
+      result.then(
+        () => this.answerStart({ kind: 'up' }),
+        (error: Error) =>
+          this.answerStart({
+            kind: 'rejected',
+            code: error instanceof HostError ? error.code : 'notImplemented',
+            message: error.message,
+          }),
+      );
+    }
     return result;
+  }
+
+  /** On, off, or changing while a start is under way, as the tile shows it. */
+  get tunnelPhase(): TunnelPhase {
+    if ([...this.startsInFlight].some((start) => !start.cancelled)) return 'changing';
+    return this.tunnelActive ? 'on' : 'off';
+  }
+
+  /** The Quick Settings tile as the phone's panel would show it at `now`. */
+  tileLook(now = Date.now()): TileLook {
+    return tileLook(this.tunnelPhase, this.account, now);
+  }
+
+  /**
+   * A tap on the Quick Settings tile, as the phone's tile decides it: a stop, a start with the
+   * saved pair without opening the app, or "opening the app", which the preview only records.
+   */
+  async tapTile(): Promise<void> {
+    const tap = tileTap({
+      phase: this.tunnelPhase,
+      account: this.account,
+      savedServers: this.dnsServers,
+      vpnConsentGiven: this.settings.vpnConsent === 'given',
+      now: Date.now(),
+    });
+    if (tap === 'noChange') return;
+    this.lastTileTap = tap;
+    this.notifyListeners();
+    if (tap === 'stop') {
+      this.cancelStarts();
+      await this.pushStatus(false);
+    }
+    if (tap === 'start') {
+      // Nobody waits on screen: a start the phone's settings refuse is told by its notification alone.
+      const refusal = startRefusalOf(this.settings);
+      if (refusal) {
+        if (refusal.notice) this.postNotice(refusal.notice);
+        return;
+      }
+      const start = this.startInFlight();
+      // Nobody waits on screen for the tile's start: one called off meanwhile just ends.
+      await this.bringUp({ ...this.dnsServers! }, start).catch(() => undefined);
+      this.endStart(start);
+    }
+  }
+
+  private startInFlight(): { cancelled: boolean } {
+    const start = { cancelled: false };
+    this.startsInFlight.add(start);
+    this.notifyListeners();
+    return start;
+  }
+
+  private endStart(start: { cancelled: boolean }): void {
+    this.startsInFlight.delete(start);
+    this.notifyListeners();
+  }
+
+  private cancelStarts(): void {
+    for (const start of this.startsInFlight) start.cancelled = true;
+    this.startsInFlight.clear();
+    this.notifyListeners();
+  }
+
+  /** Brings the tunnel up with `servers` after the simulated delay, unless `start` is called off meanwhile. */
+  private async bringUp(
+    servers: Record<string, string>,
+    start: { cancelled: boolean } | undefined,
+  ): Promise<void> {
+    await wait(TUNNEL_START_DELAY_MS);
+    if (start?.cancelled) throw new HostError('cancelled', 'Stopped before the tunnel was up');
+    this.dnsServers = servers;
+    await this.pushStatus(true);
   }
 
   setInboundResponder(channel: string, responder: InboundResponder | null): void {
@@ -112,6 +278,8 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
 
   /** The phone's system reporting the tunnel's state, as when it stops the tunnel by itself. */
   async pushStatus(active: boolean): Promise<StatusPush> {
+    if (!active) this.tunnelSince = null;
+    else if (!this.tunnelActive) this.tunnelSince = Date.now();
     this.tunnelActive = active;
     const responder = this.responders.get(STATUS_CHANNEL);
     const answer = responder
@@ -137,7 +305,12 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   private async handle(channel: string, { method, argument }: MethodCall): Promise<unknown> {
     this.calls = [...this.calls, { method, argument: JSON.stringify(argument ?? null) }];
     this.notifyListeners();
-    if (method === 'startDNS') this.startUnderWay = this.pendingStarts.shift();
+    if (method === 'startDNS') {
+      this.startUnderWay = this.pendingStarts.shift();
+      // The phone's settings are read before anything of the service's can fail.
+      const refusal = startRefusalOf(this.settings);
+      if (refusal) this.refuseStart(refusal);
+    }
     const fault = this.faults[method];
     if (method === 'startDNS' && (fault === 'hostError' || fault === 'noHandler')) {
       this.failToStart(fault, channel);
@@ -159,11 +332,9 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
       return 0;
     },
     isActive: () => this.tunnelActive,
+    activeSince: () => (this.tunnelActive ? this.tunnelSince : null),
     startDNS: async (argument) => {
-      await wait(TUNNEL_START_DELAY_MS);
-      if (this.startUnderWay?.cancelled) throw new HostError('cancelled', 'Stopped before the tunnel was up');
-      this.dnsServers = { ...(argument as Record<string, string>) };
-      await this.pushStatus(true);
+      await this.bringUp({ ...(argument as Record<string, string>) }, this.startUnderWay);
       return 0;
     },
     stopDNS: async () => {
@@ -173,6 +344,16 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     shareUrl: async (argument) => {
       await this.share(textArgument(argument));
       return null;
+    },
+    setAccount: async (argument) => {
+      this.account = accountArgument(argument);
+      if (!this.account.signedIn) {
+        // As the phone's native side: the pair is forgotten, and the tunnel is stopped.
+        this.dnsServers = null;
+        if (this.tunnelActive) await this.pushStatus(false);
+      }
+      this.notifyListeners();
+      return 0;
     },
   };
 
@@ -189,6 +370,23 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.showToast(text);
     if (fault === 'noHandler') throw new MissingHandlerError(channel, 'startDNS');
     throw new HostError('startFailed', text);
+  }
+
+  /** A start the native module refuses for the phone's settings: its toast, its notification, its code. */
+  private refuseStart({ code, toast, notice }: StartRefusal): never {
+    this.showToast(toast);
+    if (notice) this.postNotice(notice);
+    throw new HostError(code, toast);
+  }
+
+  private postNotice(notice: Notice): void {
+    this.notices = [...this.notices, { id: this.nextNoticeId++, ...notice }];
+    this.notifyListeners();
+  }
+
+  private answerStart(answer: StartAnswer): void {
+    this.lastStartAnswer = answer;
+    this.notifyListeners();
   }
 
   private showToast(text: string): void {

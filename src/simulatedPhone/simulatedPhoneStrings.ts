@@ -12,5 +12,30 @@ export const simulatedPhoneStrings = {
    */
   startFailureToasts: {
     serviceNotStarted: 'روشن کردن DNS ممکن نشد. دوباره تلاش کنید',
+    permissionDenied: 'برای روشن کردن DNS باید اجازه‌ی اتصال VPN را بدهید',
+    consentUnavailable: 'پنجره‌ی اجازه‌ی VPN باز نشد. در برنامه دوباره تلاش کنید',
+    lockdown: 'با «مسدود کردن اتصال‌های بدون VPN»، DNS زمو کار نمی‌کند',
+    privateDns: 'با «DNS خصوصی» روی نام میزبان، DNS زمو کار نمی‌کند',
+  },
+  /**
+   * The native module's notification of a setting that keeps the tunnel from working: its title,
+   * the advice after the toast's text, and its action; word for word as in StartFailureTexts.kt.
+   */
+  startFailureNotices: {
+    noticeTitle: 'DNS زمو روشن نشد',
+    lockdownAdvice:
+      'DNS زمو فقط نام‌ها را از VPN می‌گذراند و با این گزینه گوشی بدون اینترنت می‌ماند. ' +
+      'این گزینه را در تنظیمات VPN گوشی خاموش کنید و دوباره وصل شوید',
+    privateDnsAdvice:
+      'گوشی همه‌ی نام‌ها را مستقیم به همان میزبان می‌فرستد و از DNS زمو نمی‌گذرند. ' +
+      'در تنظیمات شبکه‌ی گوشی، «DNS خصوصی» را «خاموش» یا «خودکار» کنید و دوباره وصل شوید',
+    openSettings: 'باز کردن تنظیمات',
+  },
+  /** The Quick Settings tile's words, as in the module's TileTexts.kt (a test holds the two equal). */
+  tile: {
+    label: 'DNS زمو',
+    planEnded: 'اشتراک تمام شده',
+    /** After the number of days, in Persian digits. */
+    daysLeft: 'روز مانده',
   },
 } as const;

@@ -48,9 +48,12 @@ function kotlinTexts(name: string): Map<string, string> {
 /** serviceNotStarted → SERVICE_NOT_STARTED */
 const kotlinConstantName = (key: string) => key.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase();
 
-test("the preview's start-failure toasts are the native module's texts, word for word", () => {
+test.each([
+  ['toasts', simulatedPhoneStrings.startFailureToasts],
+  ['notifications', simulatedPhoneStrings.startFailureNotices],
+])("the preview's start-failure %s are the native module's texts, word for word", (_, texts) => {
   const moduleTexts = kotlinTexts('StartFailureTexts');
-  const previewTexts = Object.entries(simulatedPhoneStrings.startFailureToasts);
+  const previewTexts = Object.entries(texts);
   expect(previewTexts.length).toBeGreaterThan(0);
   for (const [key, text] of previewTexts) {
     expect({ name: kotlinConstantName(key), text }).toEqual({
@@ -58,4 +61,14 @@ test("the preview's start-failure toasts are the native module's texts, word for
       text: moduleTexts.get(kotlinConstantName(key)),
     });
   }
+});
+
+test("the preview's tile words are the native module's, word for word", () => {
+  const moduleTexts = kotlinTexts('TileTexts');
+  const { label, planEnded, daysLeft } = simulatedPhoneStrings.tile;
+  expect({ label, planEnded, daysLeft }).toEqual({
+    label: moduleTexts.get('LABEL'),
+    planEnded: moduleTexts.get('PLAN_ENDED'),
+    daysLeft: moduleTexts.get('DAYS_LEFT'),
+  });
 });

@@ -109,9 +109,39 @@ describe('the tunnel toggle', () => {
     await signedOut;
 
     expect(start).not.toHaveBeenCalled();
-    expect(methods()).toEqual(['stopDNS', 'isActive']);
+    expect(methods()).toEqual(['stopDNS', 'setAccount', 'isActive']);
     expect(simulatedNativeSide.tunnelActive).toBe(false);
     expect(appData.isVpnConnecting).toBe(false);
+  });
+});
+
+describe('the status query, with the tunnel on since five minutes before', () => {
+  const NOW = new Date('2026-03-01T10:00:00Z').getTime();
+  const FIVE_MINUTES_AGO = NOW - 300_000;
+
+  test.each<[string, () => void, number]>([
+    ['as the native side counts it', () => undefined, FIVE_MINUTES_AGO],
+    ['now, when it cannot tell', () => simulatedNativeSide.setFault('activeSince', 'noHandler'), NOW],
+    ['now, when it answers no value', () => simulatedNativeSide.setFault('activeSince', 'noValue'), NOW],
+    [
+      'now, when it answers a moment ahead of this clock',
+      () => (simulatedNativeSide.tunnelSince = NOW + 60_000),
+      NOW,
+    ],
+  ])('counts the connected time from the start %s', async (_case, arrange, expected) => {
+    simulatedNativeSide.tunnelActive = true;
+    simulatedNativeSide.tunnelSince = FIVE_MINUTES_AGO;
+    arrange();
+    const appData = new AppData();
+    await appData.initialUpdateIsActive();
+    expect(appData.isActive).toBe(true);
+    expect(appData.activeSince.getTime()).toBe(expected);
+  });
+
+  test('asks nothing more when the tunnel is off', async () => {
+    const appData = new AppData();
+    await appData.updateIsActive();
+    expect(methods()).toEqual(['isActive']);
   });
 });
 
@@ -142,7 +172,7 @@ test('sign-out stops the tunnel, re-reads it, forgets both saved values and clos
   const signedOut = appData.signOut();
   await settle();
   await signedOut;
-  expect(methods()).toEqual(['stopDNS', 'isActive']);
+  expect(methods()).toEqual(['stopDNS', 'setAccount', 'isActive']);
   expect(appData.isActive).toBe(false);
   expect(await AsyncStorage.getItem('username')).toBeNull();
   expect(await SecureStore.getItemAsync('password')).toBeNull();

@@ -5,6 +5,7 @@ import type { TextAssetName } from '../platform/textAssets';
 import { fa } from '../strings/fa';
 import { logFailure } from '../util/logFailure';
 import { ChangeNotifier } from '../util/ChangeNotifier';
+import { planEndTime } from './planStatus';
 import { clearSavedCredentials } from './savedCredentials';
 import { UserData } from './UserData';
 
@@ -35,18 +36,32 @@ export class AppData extends ChangeNotifier {
   /** Drops the toggle in progress: before its wait ends, or, once it runs, without a start. */
   private cancelToggle: () => void = () => undefined;
 
-  setIsActive(value: boolean): void {
+  /** Takes the tunnel's state; `since`, when it is on, is the moment it came up (a push says now). */
+  setIsActive(value: boolean, since = new Date()): void {
     this.isActive = value;
-    this.activeSince = new Date();
+    this.activeSince = since;
     this.notifyListeners();
   }
 
   async updateIsActive(): Promise<void> {
-    this.setIsActive(await PlatformMethods.isDNSActive());
+    await this.takeStatus(await PlatformMethods.isDNSActive());
   }
 
   async initialUpdateIsActive(): Promise<void> {
-    this.setIsActive(await PlatformMethods.initialIsDNSActive());
+    await this.takeStatus(await PlatformMethods.initialIsDNSActive());
+  }
+
+  /** Takes an answer of the status query, with the moment the tunnel came up when it is on. */
+  async takeStatus(active: boolean): Promise<void> {
+    this.setIsActive(active, active ? await PlatformMethods.activeSince() : new Date());
+  }
+
+  /** Takes the signed-in user's record, and hands the native side what its tile needs of it. */
+  setUserData(userData: UserData): void {
+    this.userData = userData;
+    PlatformMethods.setAccount({ signedIn: true, planEnd: planEndTime(userData) }).catch(
+      logFailure('Handing the account to the native side'),
+    );
   }
 
   setIsVpnConnecting(value: boolean): void {
@@ -111,11 +126,16 @@ export class AppData extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stops the tunnel, forgets the saved sign-in and closes the app. */
+  /** Stops the tunnel, makes the native side forget the account, forgets the saved sign-in and closes the app. */
   async signOut(): Promise<void> {
     // A toggle tapped just before must not bring the tunnel up after the sign-in is gone.
     this.cancelToggle();
     PlatformMethods.stopDNS_VPN().catch(logFailure('Stopping the tunnel'));
+    // The native side forgets the servers and the plan: neither its tile nor always-on may start
+    // the tunnel for someone who signed out. Its answer comes before the status query's below.
+    PlatformMethods.setAccount({ signedIn: false, planEnd: null }).catch(
+      logFailure('Making the native side forget the account'),
+    );
     // Signing out must not stop half-way because the native side did not answer the status query.
     await this.updateIsActive().catch(logFailure('Reading the tunnel status'));
     try {

@@ -1,3 +1,4 @@
+import { parsePlanEnd } from './planEnd';
 import type { UserData } from './UserData';
 
 /**
@@ -9,6 +10,16 @@ export function isPlanEnded(user: UserData): boolean {
     return user.isPlanExpired;
   } catch {
     return true;
+  }
+}
+
+/** The plan's end in ms since the epoch, for the native side; null when it cannot be read (an ended plan). */
+export function planEndTime(user: UserData): number | null {
+  if (user.planDuration === undefined) return null;
+  try {
+    return parsePlanEnd(user.planDuration).getTime();
+  } catch {
+    return null;
   }
 }
 

@@ -35,7 +35,12 @@ test('sign-out on the phone forgets the sign-in, closes the screen and restarts 
 
   await appData.signOut();
 
-  expect(mockHost.calls.map((call) => call.method)).toEqual(['stopDNS', 'isActive']);
+  // The native side is told before the status query, whose answer shows it has handled both calls.
+  expect(mockHost.calls.map(({ method, argument }) => [method, argument])).toEqual([
+    ['stopDNS', null],
+    ['setAccount', { signedIn: false, planEnd: null }],
+    ['isActive', null],
+  ]);
   expect(await AsyncStorage.getItem('username')).toBeNull();
   expect(await SecureStore.getItemAsync('password')).toBeNull();
   // The restart drops every object of this session, the account and password with them; the

@@ -14,9 +14,9 @@ export function useForegroundStatusCheck(appData: AppData): void {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      PlatformMethods.isDNSActive().then((answer) => {
-        if (answer !== appData.isActive) appData.setIsActive(answer);
-      }, logFailure('Reading the tunnel status'));
+      PlatformMethods.isDNSActive()
+        .then((answer) => (answer !== appData.isActive ? appData.takeStatus(answer) : undefined))
+        .catch(logFailure('Reading the tunnel status'));
     });
     return () => subscription.remove();
   }, [appData]);

@@ -15,6 +15,11 @@ export interface ChoiceGroupProps<T extends string> {
   onChange: (value: T) => void;
 }
 
+/** A group's radios, in the order of its labels. */
+export function choicesOf<T extends string>(labels: Readonly<Record<T, string>>): readonly Choice<T>[] {
+  return (Object.keys(labels) as T[]).map((value) => ({ value, label: labels[value] }));
+}
+
 /** A row of radio buttons; each is named by its Persian label followed by its value. */
 export function ChoiceGroup<T extends string>({ label, choices, value, onChange }: ChoiceGroupProps<T>) {
   return (

@@ -6,6 +6,7 @@ import { simulatedNativeSide } from '../../simulatedPhone/simulatedNativeSide';
 import { simulatedNetwork } from '../../simulatedPhone/simulatedNetwork';
 import { closedPort, startRawServer, type RawServer } from '../../service/testing/startRawServer';
 import { AppData } from '../../state/AppData';
+import { parsePlanEnd } from '../../state/planEnd';
 import { readSavedCredentials } from '../../state/savedCredentials';
 import { fa } from '../../strings/fa';
 import { LoginSubmission, type LoginFields } from './LoginSubmission';
@@ -74,6 +75,11 @@ test('an accepted sign-in fills the state, greets by first name and replaces eve
   expect(appData.password).toBe(DEMO.password);
   expect(appData.userData.username).toBe('sara');
   expect(appData.userData.isPlanExpired).toBe(false);
+  // The native side's tile hears of the account and the plan's end as the service gave it.
+  expect(simulatedNativeSide.account).toEqual({
+    signedIn: true,
+    planEnd: parsePlanEnd(appData.userData.planDuration!).getTime(),
+  });
 });
 
 test.each([
@@ -85,6 +91,7 @@ test.each([
   expect(screen).toEqual(['dialog shown', 'dialog closed', 'error card']);
   expect(toasts).toEqual([]);
   expect(appData.password).toBe('null');
+  expect(simulatedNativeSide.calls.map((call) => call.method)).not.toContain('setAccount');
 });
 
 test('the spaces a keyboard leaves around the user name are dropped before it is saved and sent', async () => {

@@ -98,7 +98,7 @@ export class LoginSubmission {
     // Filled apart and then put in place, so a record that fails half-way leaves the old one whole.
     const userData = new UserData();
     userData.load(body);
-    this.appData.userData = userData;
+    this.appData.setUserData(userData);
     return true;
   }
 

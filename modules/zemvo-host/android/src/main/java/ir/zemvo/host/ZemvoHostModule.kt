@@ -15,10 +15,16 @@ import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import ir.zemvo.host.events.AppEventGate
+import ir.zemvo.host.tile.TileAccount
+import ir.zemvo.host.tunnel.PrivateDnsSetting
 import ir.zemvo.host.tunnel.StartFailureTexts
 import ir.zemvo.host.tunnel.TunnelDriver
+import ir.zemvo.host.tunnel.TunnelSettings
+import ir.zemvo.host.tunnel.ZemvoTileService
 import ir.zemvo.host.tunnel.lifecycle.ConsentOutcome
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
+import ir.zemvo.host.tunnel.lifecycle.PrivateDnsMode
 import ir.zemvo.host.tunnel.lifecycle.StartResult
 import java.util.concurrent.atomic.AtomicInteger
 
@@ -37,6 +43,11 @@ private const val REQUEST_NOTIFICATIONS = 0x5a32
 class ZemvoHostModule : Module() {
   private val main = Handler(Looper.getMainLooper())
   private val nextCallId = AtomicInteger()
+
+  private val events = AppEventGate(
+    send = { name, body -> sendEvent(name, body) },
+    log = { message, error -> Log.w(TAG, message, error) },
+  )
 
   /** The app's startDNS calls still waiting for their answer, by the life cycle's request. */
   private val startsWaiting = mutableMapOf<Int, Promise>()
@@ -73,6 +84,8 @@ class ZemvoHostModule : Module() {
     OnCreate { main.post { TunnelDriver.attachApp(tunnelApp, appContext.reactContext) } }
 
     OnDestroy {
+      // At once: a push already on the main thread's queue must not reach the context that is going away.
+      events.shut()
       main.post {
         // The app's calls still waiting are answered cancelled; a start under way goes on without them.
         TunnelDriver.feed(LifecycleEvent.AppGone)
@@ -109,6 +122,12 @@ class ZemvoHostModule : Module() {
         promise.resolve(0)
       }
       "isActive" -> promise.resolve(TunnelDriver.isActive)
+      // A Double, as JavaScript's numbers are; null while the tunnel is off.
+      "activeSince" -> promise.resolve(TunnelDriver.upSince?.toDouble())
+      "setAccount" -> {
+        takeAccount(argument)
+        promise.resolve(0)
+      }
       "startDNS" -> startDns(argument, promise)
       "stopDNS" -> {
         TunnelDriver.feed(LifecycleEvent.StopAsked)
@@ -128,7 +147,22 @@ class ZemvoHostModule : Module() {
     val servers = listOf(map?.get("DNS_1"), map?.get("DNS_2")).filterIsInstance<String>()
     val request = TunnelDriver.newRequest()
     startsWaiting[request] = promise
-    TunnelDriver.feed(LifecycleEvent.StartAsked(request, servers))
+    // No context yet: the service checks Private DNS again when the start command arrives.
+    val privateDns = appContext.reactContext?.let(PrivateDnsSetting::current) ?: PrivateDnsMode.OFF
+    TunnelDriver.feed(LifecycleEvent.StartAsked(request, servers, privateDns))
+  }
+
+  /**
+   * Keeps what the Quick Settings tile needs of the account. Signed out, the native side forgets
+   * the plan and, through the life cycle, the servers, so nothing brings the tunnel back.
+   */
+  private fun takeAccount(argument: Any?) {
+    val map = argument as? Map<*, *>
+    val signedIn = map?.get("signedIn") == true
+    val account = if (signedIn) TileAccount(true, (map?.get("planEnd") as? Number)?.toLong()) else TileAccount.SIGNED_OUT
+    TunnelSettings(context).account = account
+    if (!signedIn) TunnelDriver.feed(LifecycleEvent.SignedOut)
+    ZemvoTileService.refresh(context)
   }
 
   /** Checks the VPN consent, and shows the system's dialog when the user has yet to give it. */
@@ -158,7 +192,7 @@ class ZemvoHostModule : Module() {
       "method" to "setIsActive",
       "argument" to active,
     )
-    sendEvent("onHostCall", call)
+    events.send("onHostCall", call)
   }
 
   /** The app's answer to a status push: one that failed changes nothing here, so it is only logged. */
@@ -166,7 +200,11 @@ class ZemvoHostModule : Module() {
     if (answer["kind"] != "success") Log.i(TAG, "Push $callId answered $answer")
   }
 
-  /** The tunnel's notification needs POST_NOTIFICATIONS from API 33; asked once, never waited for. */
+  /**
+   * The tunnel's notification needs POST_NOTIFICATIONS from API 33: asked at each start of the
+   * app's while it is not granted (Android itself stops asking after the user declined twice),
+   * never waited for.
+   */
   private fun askForNotificationPermission() {
     if (Build.VERSION.SDK_INT >= 33) {
       val activity = appContext.currentActivity ?: return

@@ -13,8 +13,9 @@ import ir.zemvo.host.tunnel.lifecycle.StartFailure
 
 /**
  * Tells of a failed start that nobody on screen waited for (a restart by Android, the always-on
- * VPN), or of a tunnel that ended by itself, by a notification that stays until read; a toast when
- * the app may not post notifications.
+ * VPN), of a tunnel that ended by itself, or of a setting that keeps the tunnel from working
+ * (lockdown, a Private DNS host), by a notification that stays until read, with the advice a toast
+ * has no room for; the short text as a toast when the app may not post notifications.
  */
 internal object StartFailureNotice {
   private const val ID = 5354
@@ -29,23 +30,33 @@ internal object StartFailureNotice {
       return
     }
     ensureChannel(manager)
+    val settings = settingsIntent(context, failure)
     val notice = NotificationCompat.Builder(context, CHANNEL_ID)
       .setSmallIcon(TunnelNotification.SMALL_ICON)
       .setContentTitle(StartFailureTexts.titleOf(failure))
       .setContentText(text)
-      .setStyle(NotificationCompat.BigTextStyle().bigText(text))
+      .setStyle(NotificationCompat.BigTextStyle().bigText(StartFailureTexts.noticeOf(failure)))
       .setCategory(NotificationCompat.CATEGORY_ERROR)
       .setAutoCancel(true)
-      .setContentIntent(whereToMendIt(context, failure))
-      .build()
-    manager.notify(ID, notice)
+      .setContentIntent(settings ?: TunnelNotification.openAppIntent(context))
+    settings?.let { notice.addAction(0, StartFailureTexts.OPEN_SETTINGS, it) }
+    manager.notify(ID, notice.build())
   }
 
-  /** Lockdown is turned off in the system's VPN settings; everything else is mended from the app. */
-  private fun whereToMendIt(context: Context, failure: StartFailure): PendingIntent? {
-    if (failure != StartFailure.LOCKDOWN) return TunnelNotification.openAppIntent(context)
-    // ACTION_VPN_SETTINGS: API 24.
-    val settings = Intent(Settings.ACTION_VPN_SETTINGS).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+  /**
+   * Where in the system's settings the user mends it, when that is where: lockdown in the VPN
+   * settings; Private DNS on the network settings' page (Android has no public action for its own
+   * page). Null for everything that is mended from the app.
+   */
+  private fun settingsIntent(context: Context, failure: StartFailure): PendingIntent? {
+    val action = when (failure) {
+      // ACTION_VPN_SETTINGS: API 24.
+      StartFailure.LOCKDOWN -> Settings.ACTION_VPN_SETTINGS
+      // ACTION_WIRELESS_SETTINGS: API 1.
+      StartFailure.PRIVATE_DNS -> Settings.ACTION_WIRELESS_SETTINGS
+      else -> return null
+    }
+    val settings = Intent(action).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
     return PendingIntent.getActivity(context, 2, settings, PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT)
   }
 

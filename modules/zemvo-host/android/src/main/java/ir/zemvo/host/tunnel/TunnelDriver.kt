@@ -17,6 +17,7 @@ import ir.zemvo.host.tunnel.lifecycle.EstablishFailure
 import ir.zemvo.host.tunnel.lifecycle.LifecycleAnswer
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
 import ir.zemvo.host.tunnel.lifecycle.NotifyUser
+import ir.zemvo.host.tunnel.lifecycle.OpenAppFromTile
 import ir.zemvo.host.tunnel.lifecycle.RememberServers
 import ir.zemvo.host.tunnel.lifecycle.RememberWanted
 import ir.zemvo.host.tunnel.lifecycle.ReportActive
@@ -25,6 +26,7 @@ import ir.zemvo.host.tunnel.lifecycle.StartResult
 import ir.zemvo.host.tunnel.lifecycle.StopService
 import ir.zemvo.host.tunnel.lifecycle.TellUser
 import ir.zemvo.host.tunnel.lifecycle.TunnelLifecycle
+import ir.zemvo.host.tunnel.lifecycle.TunnelPhase
 import java.util.UUID
 
 private const val TAG = "ZemvoTunnel"
@@ -66,6 +68,14 @@ internal object TunnelDriver {
   /** Whether the tunnel is up; read on the main thread. */
   val isActive: Boolean get() = lifecycle.isUp
 
+  /** When the running tunnel came up, or null; read on the main thread. */
+  val upSince: Long? get() = lifecycle.upSince
+
+  /** On, off or changing, as the Quick Settings tile shows it; read on the main thread. */
+  val phase: TunnelPhase get() = lifecycle.phase
+
+  private var shownPhase = TunnelPhase.OFF
+
   fun newRequest(): Int = ++lastRequest
 
   fun attachApp(app: App, context: Context?) {
@@ -75,6 +85,11 @@ internal object TunnelDriver {
 
   fun detachApp(app: App) {
     if (this.app === app) this.app = null
+  }
+
+  /** The tile reaches the tunnel in a process the app's screen may never have run in. */
+  fun attachContext(context: Context) {
+    this.context = context.applicationContext
   }
 
   fun attachService(service: ZemvoDnsVpnService) {
@@ -108,6 +123,10 @@ internal object TunnelDriver {
     } finally {
       feeding = false
     }
+    if (lifecycle.phase != shownPhase) {
+      shownPhase = lifecycle.phase
+      context?.let(ZemvoTileService::refresh)
+    }
   }
 
   private fun carryOut(answer: LifecycleAnswer): LifecycleEvent? {
@@ -124,7 +143,7 @@ internal object TunnelDriver {
       is ReportActive -> app?.pushActive(answer.active)
       // These two always report back, so that a start never waits on a service that is not there.
       is EnterForeground ->
-        return onService(answer) { it.enterForeground(answer.since) } ?: LifecycleEvent.ForegroundRefused
+        return onService(answer) { it.enterForeground(answer.since, answer.withdrawn) } ?: LifecycleEvent.ForegroundRefused
       is Establish -> return onService(answer) { it.establish(answer.tunnel, answer.servers) }
         ?: LifecycleEvent.EstablishFailed(answer.tunnel, EstablishFailure.REFUSED)
       is CloseTunnel -> onService(answer) { it.closeTunnel(answer.tunnel) }
@@ -133,6 +152,7 @@ internal object TunnelDriver {
       is RememberWanted -> withAppContext { TunnelSettings(it).wanted = answer.wanted }
       is TellUser -> withAppContext { Toast.makeText(it, StartFailureTexts.of(answer.failure), Toast.LENGTH_LONG).show() }
       is NotifyUser -> withAppContext { StartFailureNotice.show(it, answer.failure) }
+      OpenAppFromTile -> ZemvoTileService.openAppFromTap()
     }
     return null
   }

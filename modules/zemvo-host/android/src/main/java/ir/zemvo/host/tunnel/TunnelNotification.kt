@@ -13,7 +13,7 @@ import java.text.SimpleDateFormat
 import java.util.Date
 import java.util.Locale
 
-/** The notification shown while the tunnel runs: since when it is connected, and a stop action. */
+/** The notification shown while the tunnel runs: since when it is connected (a running clock), and a stop action. */
 internal object TunnelNotification {
   const val ID = 5353
   private const val CHANNEL_ID = "zemvo_tunnel"
@@ -22,22 +22,37 @@ internal object TunnelNotification {
   val SMALL_ICON = R.drawable.zemvo_host_tunnel_icon
 
   fun build(context: Context, since: Long): Notification {
-    ensureChannel(context)
     val time = SimpleDateFormat("HH:mm", Locale.forLanguageTag("fa-IR")).format(Date(since))
-    return NotificationCompat.Builder(context, CHANNEL_ID)
-      .setSmallIcon(SMALL_ICON)
+    return builder(context)
       .setContentTitle("DNS زمو روشن است")
       .setContentText("متصل از ساعت $time")
       .setWhen(since)
       .setShowWhen(true)
       .setUsesChronometer(true)
+      .setForegroundServiceBehavior(NotificationCompat.FOREGROUND_SERVICE_IMMEDIATE)
+      .addAction(0, "قطع اتصال", stopIntent(context))
+      .build()
+  }
+
+  /**
+   * The notification with which a service whose start was called off meets Android's demand to
+   * enter the foreground, for the moment before it stops: it says nothing of DNS being on.
+   */
+  fun buildWithdrawn(context: Context): Notification = builder(context)
+    .setContentTitle("DNS زمو")
+    .setShowWhen(false)
+    // Android 12 and later need not show it at all: the service is gone before the delay ends.
+    .setForegroundServiceBehavior(NotificationCompat.FOREGROUND_SERVICE_DEFERRED)
+    .build()
+
+  private fun builder(context: Context): NotificationCompat.Builder {
+    ensureChannel(context)
+    return NotificationCompat.Builder(context, CHANNEL_ID)
+      .setSmallIcon(SMALL_ICON)
       .setOngoing(true)
       .setOnlyAlertOnce(true)
       .setCategory(NotificationCompat.CATEGORY_SERVICE)
-      .setForegroundServiceBehavior(NotificationCompat.FOREGROUND_SERVICE_IMMEDIATE)
       .setContentIntent(openAppIntent(context))
-      .addAction(0, "قطع اتصال", stopIntent(context))
-      .build()
   }
 
   /** Opens the app where it was, from the notification or the system's VPN dialog. */

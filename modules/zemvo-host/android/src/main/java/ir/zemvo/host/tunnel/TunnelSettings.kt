@@ -1,10 +1,12 @@
 package ir.zemvo.host.tunnel
 
 import android.content.Context
+import ir.zemvo.host.tile.TileAccount
 
 /**
  * The last servers the tunnel was started with, and whether the user wants it on, kept so that
- * the service can bring the same tunnel back when Android restarts it after the process died.
+ * the service can bring the same tunnel back when Android restarts it after the process died; and
+ * what the app last said of its account, for the Quick Settings tile.
  */
 internal class TunnelSettings(context: Context) {
   // getSharedPreferences: API 1.
@@ -22,9 +24,23 @@ internal class TunnelSettings(context: Context) {
       preferences.edit().putBoolean(KEY_WANTED, value).apply()
     }
 
+  var account: TileAccount
+    get() = TileAccount(
+      preferences.getBoolean(KEY_SIGNED_IN, false),
+      preferences.getLong(KEY_PLAN_END, 0).takeIf { preferences.contains(KEY_PLAN_END) },
+    )
+    set(value) {
+      val editor = preferences.edit().putBoolean(KEY_SIGNED_IN, value.signedIn)
+      val end = value.planEnd
+      if (end != null) editor.putLong(KEY_PLAN_END, end) else editor.remove(KEY_PLAN_END)
+      editor.apply()
+    }
+
   private companion object {
     const val KEY_FIRST = "server_1"
     const val KEY_SECOND = "server_2"
     const val KEY_WANTED = "wanted"
+    const val KEY_SIGNED_IN = "signed_in"
+    const val KEY_PLAN_END = "plan_end"
   }
 }

@@ -62,6 +62,9 @@ class ZemvoDnsVpnService : VpnService() {
   }
 
   private val tunnels = mutableMapOf<Int, RunningTunnel>()
+  private val networkWatch = NetworkWatch(this, ::inLockdown) { lockdown, privateDns ->
+    TunnelDriver.feed(LifecycleEvent.NetworkChanged(lockdown, privateDns))
+  }
 
   override fun onCreate() {
     super.onCreate()
@@ -69,7 +72,7 @@ class ZemvoDnsVpnService : VpnService() {
   }
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
-    TunnelDriver.feed(LifecycleEvent.CommandArrived(commandOf(intent), startId, inLockdown()))
+    TunnelDriver.feed(LifecycleEvent.CommandArrived(commandOf(intent), startId, inLockdown(), PrivateDnsSetting.current(this)))
     return if (TunnelDriver.isActive) START_STICKY else START_NOT_STICKY
   }
 
@@ -88,6 +91,7 @@ class ZemvoDnsVpnService : VpnService() {
     // Closed already by the life cycle's answer; this is only in case an answer went astray.
     tunnels.values.forEach(RunningTunnel::close)
     tunnels.clear()
+    networkWatch.stop()
     TunnelDriver.detachService(this)
     super.onDestroy()
   }
@@ -110,8 +114,8 @@ class ZemvoDnsVpnService : VpnService() {
     // isLockdownEnabled: API 29; before it the app cannot tell, and runs as it would without lockdown.
     if (Build.VERSION.SDK_INT >= 29) isLockdownEnabled else false
 
-  internal fun enterForeground(since: Long): LifecycleEvent {
-    val notification = TunnelNotification.build(this, since)
+  internal fun enterForeground(since: Long, withdrawn: Boolean): LifecycleEvent {
+    val notification = if (withdrawn) TunnelNotification.buildWithdrawn(this) else TunnelNotification.build(this, since)
     return try {
       // systemExempted (API 34) is the VPN apps' type; below it the manifest's type is used.
       if (Build.VERSION.SDK_INT >= 34) {
@@ -148,6 +152,7 @@ class ZemvoDnsVpnService : VpnService() {
     return started.fold(
       onSuccess = { tunnel ->
         tunnels[id] = tunnel
+        networkWatch.start()
         LifecycleEvent.Established(id)
       },
       onFailure = { error ->
@@ -159,6 +164,7 @@ class ZemvoDnsVpnService : VpnService() {
 
   internal fun closeTunnel(id: Int) {
     tunnels.remove(id)?.close()
+    if (tunnels.isEmpty()) networkWatch.stop()
   }
 
   /** Leaves the foreground and stops, unless a later start is already on its way. */

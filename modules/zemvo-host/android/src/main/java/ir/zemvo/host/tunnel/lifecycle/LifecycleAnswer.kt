@@ -28,13 +28,20 @@ data class ArmStartTimeout(val request: Int) : LifecycleAnswer
 /** Answer the app's startDNS of `request`. */
 data class AnswerStart(val request: Int, val result: StartResult) : LifecycleAnswer
 
+/** Open the app from the Quick Settings tile, where the user starts the tunnel: the tile's own start could not be sent. */
+data object OpenAppFromTile : LifecycleAnswer
+
 /** Push the tunnel's new state to the app ("setIsActive"). */
 data class ReportActive(val active: Boolean) : LifecycleAnswer
 
 // For the VPN service.
 
-/** Run in the foreground with the tunnel's notification, connected since `since`: [LifecycleEvent.ForegroundEntered] or [LifecycleEvent.ForegroundRefused]. */
-data class EnterForeground(val since: Long) : LifecycleStep
+/**
+ * Run in the foreground with the tunnel's notification, connected since `since`:
+ * [LifecycleEvent.ForegroundEntered] or [LifecycleEvent.ForegroundRefused]. `withdrawn`: the
+ * command of a start called off, with no tunnel up; its notification must not say that DNS is on.
+ */
+data class EnterForeground(val since: Long, val withdrawn: Boolean = false) : LifecycleStep
 
 /** Bring a new interface up with its engine: [LifecycleEvent.Established] or [LifecycleEvent.EstablishFailed]. */
 data class Establish(val tunnel: Int, val servers: List<InetSocketAddress>) : LifecycleStep
@@ -50,7 +57,7 @@ data class StopService(val startId: Int) : LifecycleAnswer
 
 // For either.
 
-/** Save the servers, for a restart by Android or the always-on VPN. */
+/** Save the servers, for a restart by Android, the always-on VPN or the tile; an empty list forgets them. */
 data class RememberServers(val servers: List<String>) : LifecycleAnswer
 
 /** Save whether the user wants the tunnel on, for a restart by Android. */

@@ -3,7 +3,12 @@ package ir.zemvo.host.tunnel.lifecycle
 /** What happened, as the app's module and the VPN service tell the tunnel's life cycle. */
 sealed interface LifecycleEvent {
   /** The app's startDNS, with the servers in the order to ask them; `request` names its answer. */
-  data class StartAsked(val request: Int, val servers: List<String>) : LifecycleEvent
+  data class StartAsked(
+    val request: Int,
+    val servers: List<String>,
+    /** The phone's Private DNS as the app's start found it (API 28; off below). */
+    val privateDns: PrivateDnsMode = PrivateDnsMode.OFF,
+  ) : LifecycleEvent
 
   /** How the consent check of [LifecycleAnswer.AskForConsent] went. */
   data class ConsentChecked(val request: Int, val outcome: ConsentOutcome) : LifecycleEvent
@@ -14,8 +19,18 @@ sealed interface LifecycleEvent {
   /** The activity that showed the consent dialog went away; its answer can no longer arrive. */
   data object ActivityGone : LifecycleEvent
 
-  /** The app's stopDNS. */
+  /** The app's stopDNS, or a tap on the Quick Settings tile while the tunnel is on. */
   data object StopAsked : LifecycleEvent
+
+  /**
+   * A tap on the Quick Settings tile while the tunnel is off, with the servers of the last start:
+   * the tile has checked everything the app would (signed in, the plan, the VPN consent), and
+   * nobody waits on screen for the answer.
+   */
+  data class TileStartAsked(val request: Int, val servers: List<String>) : LifecycleEvent
+
+  /** The user signed out: nothing may bring the tunnel back for them (the tile, always-on, a restart). */
+  data object SignedOut : LifecycleEvent
 
   /** The app's module went away (the app closed or reloaded); nobody waits for an answer any more. */
   data object AppGone : LifecycleEvent
@@ -32,7 +47,15 @@ sealed interface LifecycleEvent {
     val startId: Int,
     /** The service runs as the always-on VPN with "block connections without VPN" (API 29; false below). */
     val lockdown: Boolean = false,
+    /** The phone's Private DNS as the command found it (API 28; off below). */
+    val privateDns: PrivateDnsMode = PrivateDnsMode.OFF,
   ) : LifecycleEvent
+
+  /**
+   * The network beneath a running tunnel changed (the service watches it while a tunnel is up):
+   * lockdown or Private DNS as they are now.
+   */
+  data class NetworkChanged(val lockdown: Boolean, val privateDns: PrivateDnsMode) : LifecycleEvent
 
   /** [LifecycleAnswer.EnterForeground] was done. */
   data object ForegroundEntered : LifecycleEvent

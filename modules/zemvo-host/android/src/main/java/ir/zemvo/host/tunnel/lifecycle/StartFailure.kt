@@ -32,6 +32,9 @@ enum class StartFailure {
    */
   LOCKDOWN,
 
+  /** Private DNS is set to a host name: the phone sends its look-ups there, past the tunnel. */
+  PRIVATE_DNS,
+
   /** A tunnel that was up ended by itself: its engine failed or its interface closed underneath it. */
   TUNNEL_LOST,
 }

@@ -10,12 +10,15 @@ import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.EstablishFailed
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Established
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundEntered
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundRefused
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.NetworkChanged
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Revoked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ServiceDestroyed
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.SignedOut
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartAsked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartCommandFailed
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StartTimedOut
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.StopAsked
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.TileStartAsked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.TunnelEnded
 
 /**
@@ -38,7 +41,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
   }
 
   /** The app's start whose command is on its way to the service. */
-  private class Launch(val request: Int, val servers: List<String>)
+  private class Launch(val request: Int, val servers: List<String>, val fromTile: Boolean = false)
 
   private class Tunnel(val id: Int, val since: Long)
 
@@ -48,7 +51,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
     data object Withdrawn : Step
 
     /** A start's command on its way up: the app's own (with its request) or Android's (a restart, always-on). */
-    class Starting(val request: Int?, val servers: List<String>, val lockdown: Boolean, val since: Long) : Step {
+    class Starting(val request: Int?, val servers: List<String>, val obstacle: StartFailure?, val since: Long) : Step {
       val fromApp: Boolean get() = request != null
       var tunnel = 0
     }
@@ -69,6 +72,17 @@ class TunnelLifecycle(private val clock: () -> Long) {
   /** Whether a tunnel is up. */
   val isUp: Boolean get() = tunnel != null
 
+  /** When the running tunnel came up (its first start, kept across a change of servers); null when off. */
+  val upSince: Long? get() = tunnel?.since
+
+  /** On, off, or on its way between them (a start, or the service ending a withdrawn one). */
+  val phase: TunnelPhase
+    get() = when {
+      consent != null || launch != null || step != null -> TunnelPhase.CHANGING
+      tunnel != null -> TunnelPhase.ON
+      else -> TunnelPhase.OFF
+    }
+
   fun on(event: LifecycleEvent): List<LifecycleAnswer> = when (event) {
     is StartAsked -> startAsked(event)
     is ConsentChecked -> consentChecked(event)
@@ -76,8 +90,11 @@ class TunnelLifecycle(private val clock: () -> Long) {
     ActivityGone -> if (consent?.userAsked == true) cancelConsent() else emptyList()
     AppGone -> appGone()
     StopAsked -> stop()
+    is TileStartAsked -> tileStartAsked(event)
+    // Signing out also forgets the servers: neither the tile nor always-on may bring the tunnel back.
+    SignedOut -> stop() + RememberServers(emptyList())
     is StartTimedOut -> withdrawLaunch(event.request, StartFailure.TIMED_OUT)
-    is StartCommandFailed -> withdrawLaunch(event.request, StartFailure.SERVICE_NOT_STARTED)
+    is StartCommandFailed -> commandNotSent(event.request)
     is CommandArrived -> commandArrived(event)
     ForegroundEntered -> foregroundEntered()
     ForegroundRefused -> foregroundRefused()
@@ -88,6 +105,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
     is TunnelEnded ->
       if (tunnel?.id == event.tunnel) endTunnel() + NotifyUser(StartFailure.TUNNEL_LOST) else emptyList()
     ServiceDestroyed -> serviceDestroyed()
+    is NetworkChanged -> networkChanged(event)
   }
 
   // The app's start, up to its command.
@@ -100,9 +118,18 @@ class TunnelLifecycle(private val clock: () -> Long) {
         AnswerStart(event.request, StartResult.Refused(StartRefusal.BAD_SERVERS, StartFailure.BAD_SERVERS)),
       )
     }
+    // The phone's look-ups would go to the Private DNS host, never to the tunnel: no consent is asked for it.
+    if (event.privateDns == PrivateDnsMode.HOST_NAME) return told(event.request, StartFailure.PRIVATE_DNS)
     consent = Consent(event.request, event.servers)
     waiting = event.request
     return listOf(AskForConsent(event.request))
+  }
+
+  private fun tileStartAsked(event: TileStartAsked): List<LifecycleAnswer> {
+    // The tile offers a start only while the tunnel is off; a tap that raced a change is dropped.
+    if (phase != TunnelPhase.OFF) return emptyList()
+    // The tile checked the consent already; with no caller waiting, a failure becomes a notification.
+    return launch(Consent(event.request, event.servers), fromTile = true)
   }
 
   private fun consentChecked(event: ConsentChecked): List<LifecycleAnswer> {
@@ -121,7 +148,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
   private fun consentAnswered(granted: Boolean): List<LifecycleAnswer> {
     val asked = consent?.takeIf { it.userAsked } ?: return emptyList()
     if (!granted) return refuseConsent(asked, StartRefusal.PERMISSION_DENIED, StartFailure.PERMISSION_DENIED)
-    return listOf(AskForNotifications) + launch(asked)
+    return launch(asked)
   }
 
   private fun refuseConsent(asked: Consent, refusal: StartRefusal, failure: StartFailure): List<LifecycleAnswer> {
@@ -136,11 +163,23 @@ class TunnelLifecycle(private val clock: () -> Long) {
     return answerIfWaiting(asked.request, StartResult.Refused(StartRefusal.CANCELLED))
   }
 
-  private fun launch(asked: Consent): List<LifecycleAnswer> {
+  private fun launch(asked: Consent, fromTile: Boolean = false): List<LifecycleAnswer> {
     consent = null
     // A start still on its way from an app that went away is withdrawn: this one is the user's last word.
-    launch = Launch(asked.request, asked.servers)
-    return listOf(ArmStartTimeout(asked.request), SendStartCommand(asked.request))
+    launch = Launch(asked.request, asked.servers, fromTile)
+    // Asked on every start of the app's, however the consent was given: the tunnel's notification
+    // needs it. The tile's start has no screen to ask on.
+    val notifications = if (fromTile) emptyList() else listOf(AskForNotifications)
+    return notifications + listOf(ArmStartTimeout(asked.request), SendStartCommand(asked.request))
+  }
+
+  private fun commandNotSent(request: Int): List<LifecycleAnswer> {
+    val refused = launch?.takeIf { it.request == request } ?: return emptyList()
+    if (!refused.fromTile) return withdrawLaunch(request, StartFailure.SERVICE_NOT_STARTED)
+    // From Android 12 a service may not enter the foreground from the background, a tile's tap
+    // included on some versions; the app, opened, starts the tunnel from the screen instead.
+    launch = null
+    return listOf(OpenAppFromTile)
   }
 
   /** The launched start will not bring the tunnel up: its command, when it arrives, only ends the service. */
@@ -189,7 +228,8 @@ class TunnelLifecycle(private val clock: () -> Long) {
         val launched = launch?.takeIf { command.request != null && it.request == command.request }
         if (launched == null) {
           step = Step.Withdrawn
-          listOf(EnterForeground(tunnel?.since ?: clock()))
+          val running = tunnel
+          listOf(if (running != null) EnterForeground(running.since) else EnterForeground(clock(), withdrawn = true))
         } else {
           launch = null
           begin(event, launched.request, launched.servers)
@@ -202,12 +242,12 @@ class TunnelLifecycle(private val clock: () -> Long) {
       }
       // Lockdown turned on for a running tunnel reaches it as an always-on start: it must end it.
       is ServiceCommand.AlwaysOn ->
-        if (tunnel != null && !event.lockdown) emptyList() else begin(event, null, command.savedServers)
+        if (tunnel != null && obstacleOf(event) == null) emptyList() else begin(event, null, command.savedServers)
     }
   }
 
   private fun begin(event: CommandArrived, request: Int?, servers: List<String>): List<LifecycleAnswer> {
-    val starting = Step.Starting(request, servers, event.lockdown, tunnel?.since ?: clock())
+    val starting = Step.Starting(request, servers, obstacleOf(event), tunnel?.since ?: clock())
     step = starting
     return listOf(EnterForeground(starting.since))
   }
@@ -220,8 +260,8 @@ class TunnelLifecycle(private val clock: () -> Long) {
     }
     is Step.Starting -> {
       val addresses = current.servers.mapNotNull(DnsServerAddress::parse)
-      if (current.lockdown) {
-        startFailed(current, StartFailure.LOCKDOWN)
+      if (current.obstacle != null) {
+        startFailed(current, current.obstacle)
       } else if (addresses.isEmpty()) {
         // The app's own start was checked when it was asked; only saved servers can be missing here.
         startFailed(current, StartFailure.NO_SAVED_SERVERS)
@@ -271,8 +311,9 @@ class TunnelLifecycle(private val clock: () -> Long) {
   private fun startFailed(current: Step.Starting, failure: StartFailure): List<LifecycleAnswer> {
     step = null
     val answers = mutableListOf<LifecycleAnswer>()
-    // Lockdown blocks everything that leaves the tunnel, and this one carries DNS alone: no tunnel at all.
-    if (failure == StartFailure.LOCKDOWN) answers += closeTunnel()
+    // Lockdown blocks everything that leaves the tunnel, and this one carries DNS alone; with a Private DNS
+    // host no look-up enters it: either way no tunnel at all.
+    if (failure.isObstacle) answers += closeTunnel()
     answers += failed(current.request, failure)
     if (tunnel == null) {
       answers += RememberWanted(false)
@@ -281,15 +322,44 @@ class TunnelLifecycle(private val clock: () -> Long) {
     return answers
   }
 
+  // The network beneath a running tunnel.
+
+  /** Lockdown or a Private DNS host come on while the tunnel runs: it ends, as a start in them is refused. */
+  private fun networkChanged(event: NetworkChanged): List<LifecycleAnswer> {
+    val obstacle = obstacleOf(event.lockdown, event.privateDns) ?: return emptyList()
+    // A start on its way checks the network itself when its command arrives.
+    if (tunnel == null || step != null) return emptyList()
+    return endTunnel() + NotifyUser(obstacle)
+  }
+
   // Shared pieces.
 
   /** Tells the user why the start failed: the caller who waits for it, or else by a notification. */
   private fun failed(request: Int?, failure: StartFailure): List<LifecycleAnswer> {
     if (request == null || waiting != request) return listOf(NotifyUser(failure))
-    val told = listOf(TellUser(failure)) + answerIfWaiting(request, StartResult.Refused(StartRefusal.START_FAILED, failure))
-    // The way back online from lockdown is in the system's settings: a notification stays beside the toast.
-    return if (failure == StartFailure.LOCKDOWN) told + NotifyUser(failure) else told
+    return told(request, failure)
   }
+
+  /** The user on screen told at once and the start answered; a notification, too, where the way out is in the settings. */
+  private fun told(request: Int, failure: StartFailure): List<LifecycleAnswer> {
+    val refusal = if (failure == StartFailure.PRIVATE_DNS) StartRefusal.PRIVATE_DNS else StartRefusal.START_FAILED
+    if (waiting == request) waiting = null
+    val told = listOf(TellUser(failure), AnswerStart(request, StartResult.Refused(refusal, failure)))
+    // The way back is in the system's settings, and the toast is gone in seconds: a notification stays beside it.
+    return if (failure.isObstacle) told + NotifyUser(failure) else told
+  }
+
+  private fun obstacleOf(event: CommandArrived): StartFailure? = obstacleOf(event.lockdown, event.privateDns)
+
+  /** What keeps any tunnel of this app from working on the phone as it is set now. */
+  private fun obstacleOf(lockdown: Boolean, privateDns: PrivateDnsMode): StartFailure? = when {
+    lockdown -> StartFailure.LOCKDOWN
+    privateDns == PrivateDnsMode.HOST_NAME -> StartFailure.PRIVATE_DNS
+    else -> null
+  }
+
+  private val StartFailure.isObstacle: Boolean
+    get() = this == StartFailure.LOCKDOWN || this == StartFailure.PRIVATE_DNS
 
   private fun answerIfWaiting(request: Int, result: StartResult): List<LifecycleAnswer> {
     if (waiting != request) return emptyList()

@@ -22,6 +22,7 @@ class Phone(
   var establishFailure: EstablishFailure? = null,
   var startCommandRefused: Boolean = false,
   var lockdown: Boolean = false,
+  var privateDns: PrivateDnsMode = PrivateDnsMode.OFF,
 ) {
   var now = T0
   val lifecycle = TunnelLifecycle { now }
@@ -57,9 +58,16 @@ class Phone(
 
   // What the user and the system do.
 
-  fun tapStart(servers: List<String> = SERVERS): List<LifecycleAnswer> = feed(LifecycleEvent.StartAsked(++nextRequest, servers))
+  fun tapStart(servers: List<String> = SERVERS): List<LifecycleAnswer> =
+    feed(LifecycleEvent.StartAsked(++nextRequest, servers, privateDns))
 
   fun tapStop(): List<LifecycleAnswer> = feed(LifecycleEvent.StopAsked)
+
+  /** A tap on the Quick Settings tile that starts the tunnel with the servers saved. */
+  fun tapTileStart(): List<LifecycleAnswer> = feed(LifecycleEvent.TileStartAsked(++nextRequest, savedServers))
+
+  /** The app's sign-out, as the native side hears of it. */
+  fun signOut(): List<LifecycleAnswer> = feed(LifecycleEvent.SignedOut)
 
   fun answerConsent(granted: Boolean): List<LifecycleAnswer> = feed(LifecycleEvent.ConsentAnswered(granted))
 
@@ -72,6 +80,9 @@ class Phone(
   fun revoke(): List<LifecycleAnswer> = feed(LifecycleEvent.Revoked)
 
   fun killInterface(): List<LifecycleAnswer> = feed(LifecycleEvent.TunnelEnded(openTunnels.single()))
+
+  /** The service's network callback reporting the network beneath the tunnel as [lockdown] and [privateDns] are now. */
+  fun changeNetwork(): List<LifecycleAnswer> = feed(LifecycleEvent.NetworkChanged(lockdown, privateDns))
 
   /** The notification's stop action: a plain startService. */
   fun tapNotificationStop() = request(ServiceCommand.Stop, foregroundRequired = false)
@@ -96,7 +107,7 @@ class Phone(
           // Android lets a service that is in the foreground already go on without calling it again.
           if (foreground) foregroundRequired = false else foregroundTimerRunning = true
         }
-        feed(LifecycleEvent.CommandArrived(delivery.command, delivery.startId, lockdown))
+        feed(LifecycleEvent.CommandArrived(delivery.command, delivery.startId, lockdown, privateDns))
       }
       Delivery.Destroy -> {
         created = false
@@ -156,7 +167,7 @@ class Phone(
       is StopService -> stopService(answer.startId)
       is RememberServers -> savedServers = answer.servers
       is RememberWanted -> wanted = answer.wanted
-      is TellUser, is NotifyUser -> {}
+      is TellUser, is NotifyUser, OpenAppFromTile -> {}
     }
     return null
   }

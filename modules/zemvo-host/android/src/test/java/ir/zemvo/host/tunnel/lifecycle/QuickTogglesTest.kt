@@ -6,10 +6,11 @@ import org.junit.Assert.assertTrue
 import org.junit.Test
 
 /**
- * Every order of quick taps on the toggle, sign-outs (a stop, then the app closes), answers to the
- * consent dialog and Android's turns with the service, up to a depth: none crashes the app, each
- * start is answered exactly once, and once everything has been delivered the tunnel is in the
- * state the user asked for last, the app told so.
+ * Every order of quick taps on the toggle, sign-outs (a stop, the native side told, then the app
+ * closes), answers to the consent dialog and Android's turns with the service, up to a depth: none
+ * crashes the app, each start is answered exactly once, and once everything has been delivered the
+ * tunnel is in the state the user asked for last, the app told so; after a sign-out that no start
+ * followed, no servers are left to bring the tunnel back with.
  */
 class QuickTogglesTest {
   private enum class Action { START, STOP, SIGN_OUT, DELIVER, GRANT, DECLINE, CLOSE_ACTIVITY }
@@ -55,6 +56,7 @@ class QuickTogglesTest {
         }
         Action.SIGN_OUT -> {
           phone.tapStop()
+          phone.signOut()
           phone.closeApp()
           wantsOn = false
           dialogOpen = false
@@ -80,6 +82,10 @@ class QuickTogglesTest {
     assertEquals(name, wantsOn, phone.serviceRunning)
     assertEquals(name, wantsOn, phone.pushes.lastOrNull() ?: false)
     assertTrue(name, phone.pushes.firstOrNull() != false && phone.pushes.zipWithNext().none { (a, b) -> a == b })
+    if (order.lastIndexOf(Action.SIGN_OUT) > order.lastIndexOf(Action.START)) {
+      assertEquals(name, emptyList<String>(), phone.savedServers)
+      assertEquals(name, false, phone.wanted)
+    }
   }
 
   private fun orders(depth: Int, actions: List<Action>): Sequence<List<Action>> = sequence {

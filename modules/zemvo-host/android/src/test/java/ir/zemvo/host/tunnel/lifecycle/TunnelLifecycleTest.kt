@@ -99,6 +99,10 @@ class TunnelLifecycleTest(private val row: Row) {
     /** A start nobody waits for fails: a notification, and the service ends. */
     private fun noticed(failure: StartFailure) = listOf(NotifyUser(failure), RememberWanted(false), StopService(1))
 
+    /** A running tunnel ended by a setting that leaves it useless: closed, the user told where to change it. */
+    private fun endedBy(failure: StartFailure) =
+      listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1), NotifyUser(failure))
+
     /** A start by Android brings the tunnel back with the saved servers. */
     private val cameBack = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true))
 
@@ -118,7 +122,7 @@ class TunnelLifecycleTest(private val row: Row) {
       row(
         "start, the VPN consent given before",
         event = { tapStart() },
-        answers = listOf(AskForConsent(1), ArmStartTimeout(1), SendStartCommand(1)),
+        answers = listOf(AskForConsent(1), AskForNotifications, ArmStartTimeout(1), SendStartCommand(1)),
         after = { assertEquals(2, pendingDeliveries) },
       ),
       row(
@@ -169,7 +173,7 @@ class TunnelLifecycleTest(private val row: Row) {
         "start failure: the start command cannot be sent",
         phone = { Phone(startCommandRefused = true) },
         event = { tapStart() },
-        answers = listOf(AskForConsent(1), ArmStartTimeout(1), SendStartCommand(1)) +
+        answers = listOf(AskForConsent(1), AskForNotifications, ArmStartTimeout(1), SendStartCommand(1)) +
           failedStart(1, StartFailure.SERVICE_NOT_STARTED),
         after = { isOff() },
       ),
@@ -209,7 +213,7 @@ class TunnelLifecycleTest(private val row: Row) {
           timeOut(1)
         },
         event = { drain() },
-        answers = listOf(EnterForeground(LATER), StopService(1)),
+        answers = listOf(EnterForeground(LATER, withdrawn = true), StopService(1)),
         after = { isOff() },
       ),
 
@@ -244,7 +248,7 @@ class TunnelLifecycleTest(private val row: Row) {
           tapStop()
         },
         event = { drain() },
-        answers = listOf(EnterForeground(LATER), StopService(1)),
+        answers = listOf(EnterForeground(LATER, withdrawn = true), StopService(1)),
         after = { isOff() },
       ),
       row(
@@ -256,7 +260,7 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { tapStop() },
         answers = listOf(AnswerStart(1, Refused(StartRefusal.CANCELLED)), RememberWanted(false)),
         after = {
-          assertEquals(listOf(EnterForeground(LATER), StopService(1)), drain())
+          assertEquals(listOf(EnterForeground(LATER, withdrawn = true), StopService(1)), drain())
           isOff()
         },
       ),
@@ -341,6 +345,7 @@ class TunnelLifecycleTest(private val row: Row) {
         event = { tapStart(OTHER_SERVERS) + drain() },
         answers = listOf(
           AskForConsent(2),
+          AskForNotifications,
           ArmStartTimeout(2),
           SendStartCommand(2),
           EnterForeground(T0),
@@ -362,7 +367,8 @@ class TunnelLifecycleTest(private val row: Row) {
           establishFailure = EstablishFailure.NOT_PREPARED
         },
         event = { tapStart(OTHER_SERVERS) + drain() },
-        answers = listOf(AskForConsent(2), ArmStartTimeout(2), SendStartCommand(2), EnterForeground(T0), Establish(2, addresses(OTHER_SERVERS))) +
+        answers = listOf(AskForConsent(2), AskForNotifications, ArmStartTimeout(2), SendStartCommand(2)) +
+          listOf(EnterForeground(T0), Establish(2, addresses(OTHER_SERVERS))) +
           failedStart(2, StartFailure.VPN_TAKEN_AWAY),
         after = {
           isUpWith(1)
@@ -434,6 +440,113 @@ class TunnelLifecycleTest(private val row: Row) {
         after = { isUpWith(1) },
       ),
 
+      // The Quick Settings tile: a start with the saved servers that nobody waits for on screen.
+      row(
+        "the tile's start, the tunnel off",
+        given = { savedServers = SERVERS },
+        event = { tapTileStart() },
+        answers = listOf(ArmStartTimeout(1), SendStartCommand(1)),
+        after = { assertEquals(TunnelPhase.CHANGING, lifecycle.phase) },
+      ),
+      row(
+        "the tile's start command reaches the service",
+        given = {
+          savedServers = SERVERS
+          tapTileStart()
+        },
+        event = { drain() },
+        answers = cameUp.dropLast(1),
+        after = { isUpWith(1) },
+      ),
+      row(
+        "the tile's start fails: the user is told by a notification",
+        phone = { Phone(establishFailure = EstablishFailure.NOT_PREPARED) },
+        given = {
+          savedServers = SERVERS
+          tapTileStart()
+        },
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS))) + noticed(StartFailure.VPN_TAKEN_AWAY),
+        after = { isOff() },
+      ),
+      row(
+        "the tile's start command cannot be sent (the background rule): the app is opened instead",
+        phone = { Phone(startCommandRefused = true) },
+        given = { savedServers = SERVERS },
+        event = { tapTileStart() + timeOut(1) },
+        answers = listOf(ArmStartTimeout(1), SendStartCommand(1), OpenAppFromTile),
+        after = {
+          isOff()
+          assertEquals(TunnelPhase.OFF, lifecycle.phase)
+        },
+      ),
+      row(
+        "a tile start while the app's start is under way is dropped",
+        given = {
+          savedServers = SERVERS
+          tapStart()
+        },
+        event = { tapTileStart() },
+        answers = emptyList(),
+        after = { assertEquals(listOf(Up), drain().filterIsInstance<AnswerStart>().map { it.result }) },
+      ),
+      row(
+        "a tile start while the tunnel runs is dropped",
+        given = up,
+        event = { tapTileStart() },
+        answers = emptyList(),
+        after = { isUpWith(1) },
+      ),
+      row(
+        "the app's start while the tile's is under way: the app's is the one that comes up",
+        given = {
+          savedServers = OTHER_SERVERS
+          tapTileStart()
+        },
+        event = { tapStart() + drain() },
+        answers = listOf(AskForConsent(2), AskForNotifications, ArmStartTimeout(2), SendStartCommand(2), EnterForeground(LATER, withdrawn = true)) +
+          listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberServers(SERVERS), RememberWanted(true), AnswerStart(2, Up)),
+        after = { isUpWith(1) },
+      ),
+
+      // Sign-out: nothing may bring the tunnel back for someone who signed out.
+      row(
+        "sign-out while the tunnel runs: it stops, and the servers are forgotten",
+        given = up,
+        event = { signOut() },
+        answers = listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1), RememberServers(emptyList())),
+        after = {
+          drain()
+          isOff()
+          assertEquals(emptyList<String>(), savedServers)
+        },
+      ),
+      row(
+        "the always-on start after a sign-out finds no servers",
+        given = {
+          up()
+          tapStop()
+          signOut()
+          drain()
+          startAlwaysOn()
+        },
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER), NotifyUser(StartFailure.NO_SAVED_SERVERS), RememberWanted(false), StopService(2)),
+        after = { isOff() },
+      ),
+      row(
+        "a restart by Android after a sign-out: the service stops",
+        given = {
+          up()
+          signOut()
+          drain()
+          restartAfterProcessDeath()
+        },
+        event = { drain() },
+        answers = listOf(StopService(2)),
+        after = { isOff() },
+      ),
+
       // Always-on with "block connections without VPN": the tunnel carries only DNS, so it would leave the phone offline.
       row(
         "the always-on start in lockdown: refused, the user told how to get back online",
@@ -479,6 +592,97 @@ class TunnelLifecycleTest(private val row: Row) {
         given = restartedWanted,
         event = { drain() },
         answers = listOf(EnterForeground(LATER)) + noticed(StartFailure.LOCKDOWN),
+        after = { isOff() },
+      ),
+      row(
+        "lockdown switched on while the tunnel runs, seen by the network callback: it closes, the user told",
+        given = {
+          up()
+          lockdown = true
+        },
+        event = { changeNetwork() },
+        answers = endedBy(StartFailure.LOCKDOWN),
+        after = {
+          drain()
+          isOff()
+        },
+      ),
+
+      // Private DNS set to a host name: the phone's look-ups go to that host, past the tunnel.
+      row(
+        "the app's start with a Private DNS host: refused before the consent, the user told where to change it",
+        phone = { Phone(privateDns = PrivateDnsMode.HOST_NAME) },
+        event = { tapStart() },
+        answers = refusedStart(1, StartRefusal.PRIVATE_DNS, StartFailure.PRIVATE_DNS) + NotifyUser(StartFailure.PRIVATE_DNS),
+        after = {
+          assertEquals(0, pendingDeliveries)
+          assertEquals(listOf<StartResult>(Refused(StartRefusal.PRIVATE_DNS, StartFailure.PRIVATE_DNS)), results[1])
+        },
+      ),
+      row(
+        "the app's start with automatic Private DNS: as without it",
+        phone = { Phone(privateDns = PrivateDnsMode.AUTOMATIC) },
+        given = launched,
+        event = { drain() },
+        answers = cameUp,
+        after = { isUpWith(1) },
+      ),
+      row(
+        "a Private DNS host set while the app's start is on its way: its command refuses it",
+        given = {
+          tapStart()
+          privateDns = PrivateDnsMode.HOST_NAME
+        },
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER)) + refusedStart(1, StartRefusal.PRIVATE_DNS, StartFailure.PRIVATE_DNS) +
+          listOf(NotifyUser(StartFailure.PRIVATE_DNS), RememberWanted(false), StopService(1)),
+        after = { isOff() },
+      ),
+      row(
+        "the always-on start with a Private DNS host: refused, the user told by a notification",
+        phone = { Phone(privateDns = PrivateDnsMode.HOST_NAME) },
+        given = {
+          savedServers = SERVERS
+          startAlwaysOn()
+        },
+        event = { drain() },
+        answers = listOf(EnterForeground(LATER)) + noticed(StartFailure.PRIVATE_DNS),
+        after = { isOff() },
+      ),
+      row(
+        "a Private DNS host set while the tunnel runs: it closes, the user told",
+        given = {
+          up()
+          privateDns = PrivateDnsMode.HOST_NAME
+        },
+        event = { changeNetwork() },
+        answers = endedBy(StartFailure.PRIVATE_DNS),
+        after = {
+          drain()
+          isOff()
+          assertEquals(false, wanted)
+        },
+      ),
+      row(
+        "automatic Private DNS set while the tunnel runs: it goes on",
+        given = {
+          up()
+          privateDns = PrivateDnsMode.AUTOMATIC
+        },
+        event = { changeNetwork() },
+        answers = emptyList(),
+        after = { isUpWith(1) },
+      ),
+      row(
+        "the network callback's last word after the tunnel closed: nothing",
+        given = {
+          up()
+          tapStop()
+          drain()
+          privateDns = PrivateDnsMode.HOST_NAME
+        },
+        event = { changeNetwork() },
+        answers = emptyList(),
         after = { isOff() },
       ),
     )
