@@ -22,13 +22,14 @@ function pageOf(storage: TabStorage): SimulatedNativeSide {
   return side;
 }
 
-test('a tunnel on when the page reloads is on in the next page, with its servers', async () => {
+test('a tunnel on when the page reloads is on in the next page, with its servers and its start', async () => {
   const storage = tabStorage();
   const first = pageOf(storage);
   await first.invoke(settings.hostChannelName, { method: 'startDNS', argument: servers });
+  expect(first.tunnelSince).not.toBeNull();
 
   const next = pageOf(storage);
-  expect([next.tunnelActive, next.dnsServers]).toEqual([true, servers]);
+  expect([next.tunnelActive, next.dnsServers, next.tunnelSince]).toEqual([true, servers, first.tunnelSince]);
   await expect(next.invoke(settings.hostChannelName, { method: 'isActive', argument: null })).resolves.toBe(
     true,
   );
@@ -51,9 +52,12 @@ test.each<[string, (side: SimulatedNativeSide) => Promise<unknown> | void]>([
   expect(storage.values.has(KEPT_TUNNEL_KEY)).toBe(false);
 });
 
-test.each(['not JSON', '{"dnsServers":[1,2]}', '{}', 'null'])('a kept value %s is not a tunnel', (text) => {
-  const storage = tabStorage();
-  storage.setItem(KEPT_TUNNEL_KEY, text);
-  const side = pageOf(storage);
-  expect([side.tunnelActive, side.dnsServers]).toEqual([false, null]);
-});
+test.each(['not JSON', '{"dnsServers":[1,2],"since":1}', '{"dnsServers":null,"since":"now"}', '{}', 'null'])(
+  'a kept value %s is not a tunnel',
+  (text) => {
+    const storage = tabStorage();
+    storage.setItem(KEPT_TUNNEL_KEY, text);
+    const side = pageOf(storage);
+    expect([side.tunnelActive, side.dnsServers]).toEqual([false, null]);
+  },
+);
