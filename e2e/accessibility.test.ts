@@ -61,21 +61,36 @@ journey(
   },
 );
 
-/** The name of the control that has the keyboard's focus, once it is on the menu button or 2 s have passed. */
-async function focusAfterClosing(device: Device): Promise<string | null> {
+/** The name of the control that has the keyboard's focus, once it is the one named or 2 s have passed. */
+async function focusOnceOn(device: Device, name: string): Promise<string | null> {
   const focusedName = () => document.activeElement?.getAttribute('aria-label') ?? null;
-  // Focus moves in an effect after the drawer closes; if it never reaches the button, the caller's
-  // expectation names where it went instead.
+  // Focus moves in an effect after the drawer or the page closes; if it never reaches the control,
+  // the caller's expectation names where it went instead.
   await device.page
-    .waitForFunction(
-      (name) => document.activeElement?.getAttribute('aria-label') === name,
-      fa.mainScreen.menu,
-      {
-        timeout: 2000,
-      },
-    )
+    .waitForFunction((expected) => document.activeElement?.getAttribute('aria-label') === expected, name, {
+      timeout: 2000,
+    })
     .catch(() => undefined);
   return device.page.evaluate(focusedName);
+}
+
+const focusAfterClosing = (device: Device) => focusOnceOn(device, fa.mainScreen.menu);
+
+/**
+ * Whether the keyboard's focus is on the account screen (in the page that holds its renew button
+ * and not hidden), once it is or 2 s have passed.
+ */
+async function focusIsOnAccountScreen(device: Device): Promise<boolean> {
+  const onAccountScreen = (renew: string) => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || focused.closest('[aria-hidden="true"]')) return false;
+    const page = focused.closest('[role="main"], main');
+    return !!page && !!page.querySelector(`[aria-label="${renew}"]`);
+  };
+  await device.page
+    .waitForFunction(onAccountScreen, fa.accountScreen.renew, { timeout: 2000 })
+    .catch(() => undefined);
+  return device.page.evaluate(onAccountScreen, fa.accountScreen.renew);
 }
 
 journey(
@@ -110,5 +125,73 @@ journey(
     await device.page.keyboard.press('Enter');
     await device.seeDrawerClosed();
     expect(await focusAfterClosing(device)).toBe(fa.mainScreen.menu);
+  },
+);
+
+journey(
+  'account-focus',
+  'the account screen takes the focus, and gives it back to where it was opened from',
+  async (device) => {
+    await device.launchSignedIn();
+    const account = device.button(fa.bottomBar.account);
+    const ways: [string, () => Promise<void>, () => Promise<void>][] = [
+      [
+        'Enter, then Back',
+        () => account.focus().then(() => device.page.keyboard.press('Enter')),
+        () => device.pressBack(),
+      ],
+      [
+        'a click, then its connect option',
+        () => account.click(),
+        () => device.button(fa.bottomBar.connect).click(),
+      ],
+    ];
+    for (const [way, open, close] of ways) {
+      await open();
+      await device.button(fa.accountScreen.renew).waitFor();
+      expect([way, await focusIsOnAccountScreen(device)]).toEqual([way, true]);
+      // The next key moves on through the account screen, never into the page below it.
+      await device.page.keyboard.press('Tab');
+      expect([way, await focusIsOnAccountScreen(device)]).toEqual([way, true]);
+      await close();
+      await device.seeConnectView();
+      expect([way, await focusOnceOn(device, fa.bottomBar.account)]).toEqual([way, fa.bottomBar.account]);
+    }
+
+    // Opened from the drawer, which has closed on the way: back to where the drawer left the focus.
+    await device.chooseInDrawer(fa.drawer.myProfile);
+    await device.button(fa.accountScreen.renew).waitFor();
+    expect(await focusIsOnAccountScreen(device)).toBe(true);
+    await device.pressBack();
+    await device.seeConnectView();
+    expect(await focusAfterClosing(device)).toBe(fa.mainScreen.menu);
+  },
+);
+
+/** What the screen reader's status line holds now. */
+const statusLine = (device: Device) =>
+  device.page.getByRole('status', { name: fa.announcer.region }).evaluate((region) => region.textContent);
+
+journey(
+  'announcements',
+  'the status line says the tunnel went off, and holds nothing stale after sign-out',
+  async (device) => {
+    await device.launchSignedIn();
+    const status = device.page.getByRole('status', { name: fa.announcer.region });
+    const connected = new RegExp(`^${fa.connectView.connectedAnnouncement} 00:0\\d$`);
+
+    await device.roundButton().tap();
+    await device.seeTunnel(true);
+    await status.filter({ hasText: connected }).waitFor({ state: 'attached' });
+    await device.roundButton().tap();
+    await device.seeTunnel(false);
+    await status.filter({ hasText: fa.connectView.disconnectedAnnouncement }).waitFor({ state: 'attached' });
+
+    await device.roundButton().tap();
+    await device.seeTunnel(true);
+    await status.filter({ hasText: connected }).waitFor({ state: 'attached' });
+    await device.chooseInDrawer(fa.common.signOut);
+    await device.seeIntro();
+    expect(await statusLine(device)).toBe('');
   },
 );

@@ -46,3 +46,28 @@ journey('back', "the phone's Back through the app", async (device) => {
   await device.seeConnectView();
   await device.snap('reopened-signed-in');
 });
+
+journey(
+  'back-over-sheet',
+  "Back with the device panel's sheet open closes the sheet, not the app",
+  async (device) => {
+    await device.launchSignedIn();
+    await device.openDrawer();
+    const launchesBefore = await device.launchCount();
+
+    await device.page.getByRole('button', { name: /Device panel/ }).tap();
+    await device.panel().waitFor();
+    for (const backKey of ['Escape', 'Alt+ArrowLeft']) {
+      await device.page.keyboard.press(backKey);
+      await device.panel().waitFor({ state: 'detached' });
+      // The phone behind the sheet saw no Back: its drawer is still open, the app was not restarted.
+      await device.button(fa.drawer.home).waitFor();
+      expect([backKey, await device.launchCount()]).toEqual([backKey, launchesBefore]);
+      if (backKey === 'Escape') await device.page.getByRole('button', { name: /Device panel/ }).tap();
+    }
+
+    // With the sheet closed, Back is the phone's again.
+    await device.pressBack();
+    await device.seeDrawerClosed();
+  },
+);

@@ -41,3 +41,42 @@ journey(
     ]);
   },
 );
+
+journey(
+  'tunnel-across-reload',
+  'a reload of the page keeps the tunnel on, as a phone keeps it when the app closes; a reset ends it',
+  async (device) => {
+    const tunnelStatus = (text: string) =>
+      device.withPanel((panel) =>
+        panel
+          .getByRole('status', { name: /Tunnel/ })
+          .filter({ hasText: text })
+          .waitFor(),
+      );
+    await device.launchSignedIn();
+    const connectedSeconds = async () => {
+      const [minutes, seconds] = (await device.page.getByText(/^\d\d:\d\d$/).innerText()).split(':');
+      return 60 * Number(minutes) + Number(seconds);
+    };
+    await device.connectButton(fa.connectView.connect).tap();
+    await device.seeTunnel(true);
+    await device.page.getByText(/^00:0[2-9]$/).waitFor();
+    const beforeReload = await connectedSeconds();
+
+    await device.page.reload();
+    // Signed in again with the saved sign-in, over a tunnel that never went down: its connected
+    // time goes on.
+    await device.seeTunnel(true);
+    expect(await connectedSeconds()).toBeGreaterThanOrEqual(beforeReload);
+    await tunnelStatus('Tunnel on');
+    expect((await device.callsReceived()).filter((call) => /^(startDNS|stopDNS)/.test(call))).toEqual([]);
+
+    // Reinstalling ends the app's tunnel, and the next reload finds it off.
+    await device.resetApp();
+    await device.seeIntro();
+    await tunnelStatus('Tunnel off');
+    await device.page.reload();
+    await device.seeIntro();
+    await tunnelStatus('Tunnel off');
+  },
+);

@@ -1,7 +1,9 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import { usePageFocus } from '../platform/usePageFocus';
 import type { StackParams } from './pages';
 
 export interface ArrivingPageProps {
@@ -15,10 +17,13 @@ export interface ArrivingPageProps {
  * either: the navigator makes it inert as soon as the new one starts to move.)
  *
  * Each page is the screen's main landmark; the navigator hides the pages below the top one from
- * the screen reader, so there is one at a time.
+ * the screen reader, so there is one at a time. The keyboard's focus follows the top page: into it
+ * when it opens, back to the control that opened the one above when that one closes.
  */
 export function ArrivingPage({ navigation, children }: ArrivingPageProps) {
   const [arriving, setArriving] = useState(false);
+  const page = useRef<View>(null);
+  usePageFocus(page, useIsFocused());
 
   // A layout effect, so the listeners are there before the card starts its slide.
   useLayoutEffect(() => {
@@ -33,7 +38,7 @@ export function ArrivingPage({ navigation, children }: ArrivingPageProps) {
   }, [navigation]);
 
   return (
-    <View style={styles.page} role="main" pointerEvents={arriving ? 'none' : 'auto'}>
+    <View ref={page} tabIndex={-1} style={styles.page} role="main" pointerEvents={arriving ? 'none' : 'auto'}>
       {children}
     </View>
   );

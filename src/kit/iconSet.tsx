@@ -16,6 +16,9 @@ export interface IconProps<Name extends string> {
  * The icons of an icon font as a component: each icon is its glyph, drawn as text in that font,
  * once the font has loaded (an empty text until then, as the icon libraries do it). `file` is the
  * font's file where the platform loads it at run time.
+ *
+ * Every icon decorates a control or row that is named in words, so the glyph, a letter from the
+ * font's private range that a screen reader would read as an unnamed character, is hidden from it.
  */
 export function createIconSet<Name extends string>(
   glyphs: Record<Name, number>,
@@ -36,9 +39,10 @@ export function createIconSet<Name extends string>(
         mounted = false;
       };
     }, [fontLoaded]);
-    if (!fontLoaded) return <Text />;
+    if (!fontLoaded) return <Text aria-hidden />;
     return (
       <Text
+        aria-hidden
         selectable={false}
         allowFontScaling={false}
         style={[

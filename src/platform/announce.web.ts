@@ -23,12 +23,21 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
-/** Has the screen reader say the text, without moving its focus. */
+/**
+ * Has the screen reader say the text, without moving its focus. The status line keeps it until the
+ * next announcement or until it is taken back, so a reader who looks at the line later finds
+ * nothing that has stopped being true.
+ */
 export const announce = ((text) => {
   const target = liveRegion();
   // A region is read out when its text changes; emptied first, the same text is read again.
   target.textContent = '';
-  requestAnimationFrame(() => {
+  const frame = requestAnimationFrame(() => {
     target.textContent = text;
   });
+  return () => {
+    cancelAnimationFrame(frame);
+    // A later announcement has taken its place: that one stays.
+    if (target.textContent === text) target.textContent = '';
+  };
 }) satisfies Announce;

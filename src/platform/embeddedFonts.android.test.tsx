@@ -43,7 +43,8 @@ test.each([
   ['MaterialIcons', () => <MaterialIcon name="menu" size={24} color="#123456" />, materialGlyphs.menu],
 ])('an icon of %s draws its glyph in that font on its first render', (family, Icon, codePoint) => {
   render(<Icon />);
-  expect(screen.getByText(String.fromCodePoint(codePoint))).toHaveStyle({
+  // Drawn, though hidden from the screen reader, as every icon is.
+  expect(screen.getByText(String.fromCodePoint(codePoint), { includeHiddenElements: true })).toHaveStyle({
     fontFamily: family,
     fontSize: 24,
     color: '#123456',

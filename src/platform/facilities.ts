@@ -48,11 +48,20 @@ export type UseBackClosesPages = (navigation: NavigationContainerRefWithCurrent<
 /** Keeps the view and everything in it out of reach of focus while inert. */
 export type UseInert = (view: RefObject<View | null>, inert: boolean) => void;
 
+/**
+ * Keeps the keyboard's focus with a page of the stack while it is the top one (`onTop`): moved into
+ * it when it comes to the top, and back to where it was in it when the page over it closes.
+ */
+export type UsePageFocus = (page: RefObject<View | null>, onTop: boolean) => void;
+
 /** Moves the screen reader's focus to the view, as when a panel opens over the screen. */
 export type MoveFocusTo = (view: View | null) => void;
 
-/** Has the screen reader say the text, without moving its focus. */
-export type Announce = (text: string) => void;
+/**
+ * Has the screen reader say the text, without moving its focus. Returns what takes the text back
+ * once it no longer holds, where the platform keeps it on show.
+ */
+export type Announce = (text: string) => () => void;
 
 /** Applies a state update and draws it before the screen is painted again. */
 export type DrawAtOnce = (update: () => void) => void;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceScreen } from './DeviceScreen';
@@ -7,6 +7,7 @@ import { PanelButton } from './panel/PanelButton';
 import { panelColors } from './panel/panelColors';
 import { previewDevice } from './previewDevice';
 import { previewStrings } from './previewStrings';
+import { useBackKeysClose } from './useBackKeys';
 
 /** The test id of the panel's toggle, which screenshots of the app leave out. */
 export const PANEL_TOGGLE_TEST_ID = 'device-panel-toggle';
@@ -14,6 +15,10 @@ export const PANEL_TOGGLE_TEST_ID = 'device-panel-toggle';
 /** A phone-sized window: the app fills it, and the device panel slides up from a small toggle. */
 export function FullWindowPreview() {
   const [open, setOpen] = useState(false);
+  useBackKeysClose(
+    open,
+    useCallback(() => setOpen(false), []),
+  );
   return (
     <View style={styles.window}>
       <DeviceScreen />

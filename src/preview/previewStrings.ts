@@ -29,8 +29,10 @@ export const previewStrings = {
     backKeysHintInEnglish: "Esc or Alt+← is the phone's Back button too.",
     restart: 'اجرای دوباره · Restart app',
     reset: 'بازنشانی · Reset app',
-    restartOrResetHint: 'اجرای دوباره ورود ذخیره‌شده را نگه می‌دارد؛ بازنشانی آن را پاک می‌کند.',
-    restartOrResetHintInEnglish: 'A restart keeps the saved sign-in; a reset clears it.',
+    restartOrResetHint:
+      'اجرای دوباره ورود ذخیره‌شده و تونل را نگه می‌دارد؛ بازنشانی ورود را پاک و تونل را خاموش می‌کند.',
+    restartOrResetHintInEnglish:
+      'A restart keeps the saved sign-in and the tunnel; a reset clears the sign-in and ends the tunnel.',
   },
   network: {
     section: 'شبکه · Network',

@@ -4,9 +4,12 @@ import { Dimensions } from 'react-native';
 import { DeviceScreen } from '../preview/DeviceScreen';
 import { exposePreviewDevice } from '../preview/previewDevice';
 import { choosePreviewLayout } from '../preview/previewLayout';
+import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
+import { keepTunnelAcrossReloads } from '../simulatedPhone/tunnelAcrossReloads';
 import { logFailure } from '../util/logFailure';
 
 exposePreviewDevice();
+keepTunnelAcrossReloads(simulatedNativeSide);
 
 /**
  * A layout around the phone, in a bundle of its own: the app alone (`?panel=0`, what the phone

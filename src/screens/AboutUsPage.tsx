@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppData } from '../state/AppDataContext';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { fa } from '../strings/fa';
-import { InfoTextPage, infoText } from './InfoTextPage';
+import { InfoText, InfoTextPage } from './InfoTextPage';
 
 export interface AboutUsPageProps {
   /** Back to the connect view. */
@@ -25,7 +25,7 @@ export function AboutUsPage({ onBack }: AboutUsPageProps) {
         style={[styles.picture, { aspectRatio: pictureAspectRatio }]}
         onLoad={({ source }) => setPictureAspectRatio(source.width / source.height)}
       />
-      <Text style={infoText}>{appData.aboutUsText}</Text>
+      <InfoText text={appData.aboutUsText} />
     </InfoTextPage>
   );
 }

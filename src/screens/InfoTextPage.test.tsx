@@ -13,16 +13,17 @@ describe.each([
   ['AboutUsPage', AboutUsPage, 'درباره ما: متن نمونه'],
   ['PrivacyPage', PrivacyPage, 'حریم خصوصی: متن نمونه'],
 ])('%s', (_name, Page, text) => {
-  test('shows "loading..." until the shared state announces the text', async () => {
+  test('shows "loading..." from left to right until the shared state announces the text', async () => {
     // The stack's opening animation runs on timers; real ones would let it end outside act while the test awaits.
     jest.useFakeTimers();
     const appData = new AppData();
     renderInApp(<Page onBack={jest.fn()} />, { appData });
-    expect(screen.getByText(fa.infoTexts.loading)).toBeOnTheScreen();
+    // Latin, it keeps its own direction in the right-to-left view: "...loading" otherwise.
+    expect(screen.getByText(fa.infoTexts.loading)).toHaveStyle({ writingDirection: 'ltr' });
 
     await act(() => appData.loadAssets());
     expect(screen.queryByText(fa.infoTexts.loading)).not.toBeOnTheScreen();
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toHaveStyle({ writingDirection: 'rtl', textAlign: 'right' });
   });
 
   test('the text scrolls inside its box while the bottom bar stays outside it', () => {

@@ -1,5 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ScrollViewProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewProps,
+  type TextStyle,
+} from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
@@ -21,11 +29,19 @@ export interface InfoTextPageProps {
 }
 
 /** The text style of the about and privacy texts: right-aligned Persian. */
-export const infoText: TextStyle = {
+const infoText: TextStyle = {
   ...CustomTextStyles.infoTextStyle,
   textAlign: 'right',
   writingDirection: 'rtl',
 };
+
+/**
+ * One of the service's texts in the info text style. The English "loading..." shown while the text
+ * is on its way keeps its own direction, which a right-to-left paragraph would draw as "...loading".
+ */
+export function InfoText({ text }: { text: string }) {
+  return <Text style={[infoText, text === fa.infoTexts.loading && styles.latinText]}>{text}</Text>;
+}
 
 /**
  * In the browser the box takes the keyboard's focus, so the arrow keys scroll the text, and it is
@@ -80,4 +96,5 @@ const styles = StyleSheet.create({
   boxArea: { position: 'absolute', top: 0, left: 0, right: 0 },
   box: { alignSelf: 'center', flexShrink: 1, margin: 8, padding: 8 },
   bottomBar: { position: 'absolute', left: 0, right: 0 },
+  latinText: { writingDirection: 'ltr' },
 });

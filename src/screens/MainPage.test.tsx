@@ -115,7 +115,10 @@ test.each([
     });
     expect(title !== null).toBe(titleShown);
     const menuButton = screen.getByRole('button', { name: fa.mainScreen.menu });
-    expect(within(menuButton).getByText(/./)).toHaveStyle({ color: iconColor });
+    // The icon's glyph is hidden from the screen reader: the button is named by its label.
+    expect(within(menuButton).getByText(/./, { includeHiddenElements: true })).toHaveStyle({
+      color: iconColor,
+    });
 
     tap(fa.mainScreen.menu);
     for (const name of ITEMS) {

@@ -1,8 +1,6 @@
-import { Text } from 'react-native';
-
 import { useAppData } from '../state/AppDataContext';
 import { fa } from '../strings/fa';
-import { InfoTextPage, infoText } from './InfoTextPage';
+import { InfoText, InfoTextPage } from './InfoTextPage';
 
 export interface PrivacyPageProps {
   /** Back to the connect view. */
@@ -14,8 +12,8 @@ export function PrivacyPage({ onBack }: PrivacyPageProps) {
   const appData = useAppData();
   return (
     <InfoTextPage label={fa.common.privacy} barOpacity="transparent" onBack={onBack}>
-      <Text style={infoText}>{fa.common.privacy}</Text>
-      <Text style={infoText}>{appData.privacyText}</Text>
+      <InfoText text={fa.common.privacy} />
+      <InfoText text={appData.privacyText} />
     </InfoTextPage>
   );
 }

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppData } from '../state/AppData';
 import { fa } from '../strings/fa';
+import { iconsDrawn, iconsReadOut } from '../testing/iconsReadOut';
 import { picturesReadOut } from '../testing/picturesReadOut';
 import { renderInApp } from '../testing/renderInApp';
 import { AboutUsPage } from './AboutUsPage';
@@ -41,4 +43,24 @@ test.each<{ screen: string; page: ReactElement; then?: () => void }>([
   renderInApp(page);
   then?.();
   expect(picturesReadOut()).toEqual([]);
+});
+
+function appDataWithEndedPlan(): AppData {
+  const appData = new AppData();
+  appData.userData.planDuration = '2000-01-01 00:00:00';
+  return appData;
+}
+
+// The icons draw letters of an icon font, which a screen reader would spell out: they decorate
+// named buttons and rows, as the pictures do.
+test.each<{ screen: string; page: ReactElement; appData?: AppData; then?: () => void }>([
+  { screen: 'the connect view of an ended plan', page: <ConnectPage />, appData: appDataWithEndedPlan() },
+  { screen: 'the open drawer', page: <MainPage />, then: openDrawer },
+])('no icon on $screen reaches the screen reader', async ({ page, appData, then }) => {
+  renderInApp(page, { appData });
+  // The icon fonts load before their glyphs are drawn.
+  await act(() => jest.runAllTimersAsync());
+  then?.();
+  expect(iconsDrawn()).toBeGreaterThan(0);
+  expect(iconsReadOut()).toEqual([]);
 });

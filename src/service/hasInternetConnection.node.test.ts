@@ -15,7 +15,7 @@ test.each<[ConnectionType, SimulatedPingAnswer, boolean]>([
   ['vpn', 'reply', true],
   ['vpn', 'timeout', true], // a ping that times out counts as online
   ['vpn', 'unresolvable', false],
-  ['ethernet', 'reply', false],
+  ['ethernet', 'unresolvable', true], // a wired TV box is online, as on Wi-Fi
   ['bluetooth', 'reply', false],
   ['other', 'reply', false],
   ['none', 'reply', false],

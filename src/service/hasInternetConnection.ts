@@ -6,6 +6,9 @@ import { PingUnavailableError, type PingOptions } from '../platform/PingResult';
 
 export const PING_OPTIONS: PingOptions = { count: 1, intervalSeconds: 1, timeoutSeconds: 2, ttl: 255 };
 
+/** The connection types that are trusted to reach the internet; wired boxes (TV boxes) among them. */
+const ONLINE_TYPES: ReadonlySet<ConnectionType> = new Set(['wifi', 'mobile', 'ethernet']);
+
 /**
  * Whether the device is online, before the app talks to the service. The platform's connection
  * type is trusted, except on a VPN, where one ping decides: only an unresolvable host name means
@@ -20,7 +23,7 @@ export async function hasInternetConnection(): Promise<boolean> {
     console.log(`The connection type could not be read, so the device counts as online: ${String(error)}`);
     return true;
   }
-  if (type === 'mobile' || type === 'wifi') return true;
+  if (ONLINE_TYPES.has(type)) return true;
   if (type !== 'vpn') return false;
 
   try {

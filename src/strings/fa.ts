@@ -69,6 +69,8 @@ export const fa = {
     noInternetOnSignIn: 'Error.. No Internet',
     serviceUnreachable: 'ارتباط با سرور برقرار نشد. لطفا دوباره تلاش کنید',
     unreadableReply: 'پاسخ سرور قابل خواندن نبود. لطفا دوباره تلاش کنید',
+    /** The service refused the sign-in as longer than it takes (HTTP 413). */
+    inputTooLong: 'نام کاربری یا رمز عبور بیش از حد طولانی است',
   },
   mainScreen: {
     /** The name followed by twelve spaces, over the connect view. */
@@ -101,6 +103,8 @@ export const fa = {
     planEnded: 'متاسفانه مدت زمان پلن شما به پایان رسیده است',
     /** Said when the tunnel comes up, followed by a space and the connected time. */
     connectedAnnouncement: 'متصل شد، زمان اتصال',
+    /** Said when the tunnel goes off. */
+    disconnectedAnnouncement: 'اتصال قطع شد',
   },
   /** The toasts of a tunnel start. */
   tunnelToasts: {

@@ -51,3 +51,13 @@ test('a circle shown over a tunnel that is already on announces nothing', () => 
   act(() => appData.setIsActive(true));
   expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
 });
+
+test('the screen reader hears the tunnel go off', () => {
+  const appData = new AppData();
+  appData.setIsActive(true);
+  renderCircle(appData);
+  act(() => appData.setIsActive(false));
+  expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([
+    [fa.connectView.disconnectedAnnouncement],
+  ]);
+});

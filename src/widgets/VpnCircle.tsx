@@ -26,17 +26,25 @@ const SIZE = 200;
 const RING_OVERHANG = 25;
 const APPROVE_SCALE = 2.25;
 
-/** Says that the tunnel came up, and its connected time, when it goes from off to on. */
-function useAnnounceConnected(isActive: boolean, activeSince: Date): void {
+/**
+ * Says that the tunnel came up, with its connected time, when it goes from off to on, and that it
+ * went off when it goes from on to off. What was said last is taken back when the circle goes
+ * away (sign-out, another view), so the status line keeps nothing that may stop being true.
+ */
+function useAnnounceTunnelState(isActive: boolean, activeSince: Date): void {
   const wasActive = useRef(isActive);
+  const withdrawLast = useRef<() => void>(() => undefined);
   useEffect(() => {
-    if (isActive && !wasActive.current) {
-      announce(
-        `${fa.connectView.connectedAnnouncement} ${_formatDuration(Date.now() - activeSince.getTime())}`,
+    if (isActive !== wasActive.current) {
+      withdrawLast.current = announce(
+        isActive
+          ? `${fa.connectView.connectedAnnouncement} ${_formatDuration(Date.now() - activeSince.getTime())}`
+          : fa.connectView.disconnectedAnnouncement,
       );
     }
     wasActive.current = isActive;
   }, [isActive, activeSince]);
+  useEffect(() => () => withdrawLast.current(), []);
 }
 
 /**
@@ -48,7 +56,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
   const appData = useAppData();
   const { isActive, isVpnConnecting } = appData;
   const planEnded = isPlanEnded(appData.userData);
-  useAnnounceConnected(isActive, appData.activeSince);
+  useAnnounceTunnelState(isActive, appData.activeSince);
 
   let content;
   if (planEnded) {

@@ -21,7 +21,7 @@ function renderTimer() {
   return { appData, renders: () => renders };
 }
 
-test('counts from 00:00 and wraps to 00:00 after an hour', () => {
+test('counts from 00:00 in minutes and seconds, and shows the hours from the first hour on', () => {
   renderTimer();
   expect(screen.getByText('00:00')).toBeOnTheScreen();
 
@@ -32,8 +32,13 @@ test('counts from 00:00 and wraps to 00:00 after an hour', () => {
 
   act(() => jest.advanceTimersByTime(59 * 60_000 + 58_000));
   expect(screen.getByText('59:59')).toBeOnTheScreen();
-  act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByText('00:00')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(999));
+  expect(screen.getByText('59:59')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.getByText('1:00:00')).toBeOnTheScreen();
+
+  act(() => jest.advanceTimersByTime(5 * 60_000 + 3000));
+  expect(screen.getByText('1:05:03')).toBeOnTheScreen();
 });
 
 test('renders once per second of connected time, not on every millisecond', () => {

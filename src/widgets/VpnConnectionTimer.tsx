@@ -15,8 +15,8 @@ function untilNextSecond(start: number): number {
 }
 
 /**
- * How long the tunnel has been on, as "mm:ss", counted from the moment the tunnel was reported on
- * when this view appeared. It wakes up at each whole second of connected time, so the shown text
+ * How long the tunnel has been on, as "mm:ss" (with the hours in front from the first hour on),
+ * counted from the moment the tunnel was reported on when this view appeared. It wakes up at each whole second of connected time, so the shown text
  * changes on time while the view renders only about once a second.
  */
 export function VpnConnectionTimer() {

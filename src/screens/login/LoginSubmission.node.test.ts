@@ -7,6 +7,7 @@ import { simulatedNetwork } from '../../simulatedPhone/simulatedNetwork';
 import { closedPort, startRawServer, type RawServer } from '../../service/testing/startRawServer';
 import { AppData } from '../../state/AppData';
 import { parsePlanEnd } from '../../state/planEnd';
+import { readSavedCredentials } from '../../state/savedCredentials';
 import { fa } from '../../strings/fa';
 import { LoginSubmission, type LoginFields } from './LoginSubmission';
 
@@ -91,6 +92,28 @@ test.each([
   expect(toasts).toEqual([]);
   expect(appData.password).toBe('null');
   expect(simulatedNativeSide.calls.map((call) => call.method)).not.toContain('setAccount');
+});
+
+test('the spaces a keyboard leaves around the user name are dropped before it is saved and sent', async () => {
+  const { screen, appData } = await attempt({ username: ` ${DEMO.username}  `, password: DEMO.password });
+
+  expect(screen).toEqual(['dialog shown', 'dialog closed', 'main screen']);
+  expect(appData.userData.username).toBe(DEMO.username);
+  await expect(readSavedCredentials()).resolves.toMatchObject({ username: DEMO.username });
+});
+
+test('the password is sent as typed, spaces and all', async () => {
+  const { screen } = await attempt({ username: DEMO.username, password: ` ${DEMO.password}` });
+
+  expect(screen).toEqual(['dialog shown', 'dialog closed', 'error card']);
+});
+
+test('a sign-in the service refuses as too long closes the dialog and says the input was too long', async () => {
+  const { screen, appData, toasts } = await attempt({ username: 'x'.repeat(20_000), password: 'secret' });
+
+  expect(screen).toEqual(['dialog shown', 'dialog closed']);
+  expect(toasts).toEqual([fa.signInToasts.inputTooLong]);
+  expect(appData.password).toBe('null');
 });
 
 test('a record without "first_name" is greeted with null', async () => {
