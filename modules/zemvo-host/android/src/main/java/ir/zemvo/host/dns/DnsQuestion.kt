@@ -9,8 +9,6 @@ private const val POINTER_MASK = 0xC0
 // and a chain of pointers that loops ends here.
 private const val MAX_POINTERS = 127
 
-private fun ByteArray.u16(at: Int): Int = ((this[at].toInt() and 0xFF) shl 8) or (this[at + 1].toInt() and 0xFF)
-
 private fun asciiLowerCase(byte: Byte): Int {
   val value = byte.toInt() and 0xFF
   return if (value in 'A'.code..'Z'.code) value + ('a'.code - 'A'.code) else value

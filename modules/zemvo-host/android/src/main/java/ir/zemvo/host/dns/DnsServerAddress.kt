@@ -3,7 +3,6 @@ package ir.zemvo.host.dns
 import java.net.InetAddress
 import java.net.InetSocketAddress
 
-private const val DNS_PORT = 53
 private val IPV4_LITERAL = Regex("""^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$""")
 private val IPV6_LITERAL = Regex("""^[0-9A-Fa-f:.]+$""")
 

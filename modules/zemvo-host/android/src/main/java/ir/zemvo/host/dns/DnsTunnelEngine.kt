@@ -1,34 +1,37 @@
 package ir.zemvo.host.dns
 
 import java.io.IOException
-import java.util.concurrent.ExecutorService
-import java.util.concurrent.LinkedBlockingQueue
-import java.util.concurrent.Semaphore
+import java.nio.channels.Selector
+import java.util.concurrent.ArrayBlockingQueue
 import java.util.concurrent.ThreadFactory
-import java.util.concurrent.ThreadPoolExecutor
-import java.util.concurrent.TimeUnit
-import java.util.concurrent.atomic.AtomicInteger
+import java.util.concurrent.atomic.AtomicBoolean
 import java.util.concurrent.atomic.AtomicLong
+import java.util.concurrent.atomic.AtomicReference
 
-private const val IDLE_THREAD_SECONDS = 30L
+// Segments from the tunnel waiting for the I/O thread; TCP retransmits what was dropped.
+private const val MAX_SEGMENTS_WAITING = 256
 
 /**
  * The tunnel's packet loop: reads the IP packets that the device sends into the tunnel, forwards
- * each DNS query to the real servers and writes the answer back into the tunnel as the virtual
- * DNS server's reply. Every other packet is dropped: the tunnel only carries DNS.
+ * each DNS query, over UDP or TCP, to the real servers and writes the answer back into the tunnel
+ * as the virtual DNS server's reply. Any other TCP is reset, every other packet dropped: the
+ * tunnel only carries DNS.
  *
- * Queries are answered on a pool of at most maxInFlight threads, at most maxInFlight queries at a
- * time, each for at most serverTimeoutMs per server. When no server gives a usable answer the
- * asker gets SERVFAIL.
+ * Two threads, whatever the load: the caller's, which reads the tunnel (run) and parses each
+ * packet, and one I/O thread of the engine's own, which polls every upstream socket with one
+ * selector, keeps the timers, serves the TCP connections and writes every reply. At most
+ * maxInFlight queries are in flight; each gets its answer, or SERVFAIL once queryTimeoutMs has
+ * passed.
  */
 class DnsTunnelEngine internal constructor(
   private val config: DnsEngineConfig,
-  socketFactory: UpstreamSocketFactory,
+  sockets: UpstreamSockets,
   private val sink: PacketSink,
   threadFactory: ThreadFactory,
+  timing: ServerTiming,
 ) {
-  constructor(config: DnsEngineConfig, socketFactory: UpstreamSocketFactory, sink: PacketSink) :
-    this(config, socketFactory, sink, daemonThreads())
+  constructor(config: DnsEngineConfig, sockets: UpstreamSockets, sink: PacketSink) :
+    this(config, sockets, sink, { task -> Thread(task, "dns-io").apply { isDaemon = true } }, ServerTiming())
 
   /** What the engine did, for the log and for tests. */
   class Counters {
@@ -36,39 +39,49 @@ class DnsTunnelEngine internal constructor(
     val failed = AtomicLong()
     val dropped = AtomicLong()
     val busy = AtomicLong()
+
+    /** Faults of the engine's own caught on its threads (each ended what it was doing, and the engine went on). */
+    val faults = AtomicLong()
+    val lastFault = AtomicReference<Exception?>()
   }
 
   val counters = Counters()
 
-  private val forwarder = DnsForwarder(config.servers, socketFactory, config.serverTimeoutMs)
-  private val slots = Semaphore(config.maxInFlight)
-
-  /**
-   * At most maxInFlight threads, however the queries come: a thread may still be writing an answer
-   * after its slot is free, so the slots alone do not bound the threads. A query taken on while
-   * every thread is busy waits in the queue, which the slots keep to maxInFlight; idle threads end.
-   */
-  private val workers: ExecutorService =
-    ThreadPoolExecutor(
-      config.maxInFlight,
-      config.maxInFlight,
-      IDLE_THREAD_SECONDS,
-      TimeUnit.SECONDS,
-      LinkedBlockingQueue(),
-      threadFactory,
-    ).apply { allowCoreThreadTimeOut(true) }
+  private val slots = LookupSlots(config.maxInFlight)
+  private val selector: Selector = Selector.open()
+  private val queries = ArrayBlockingQueue<DnsQueryPacket>(config.maxInFlight)
+  private val segments = ArrayBlockingQueue<TcpSegment>(MAX_SEGMENTS_WAITING)
+  private val wakeupSent = AtomicBoolean()
+  private val timers = TimerMark()
+  private val exchanges = UpstreamExchanges(
+    config.servers, sockets, selector, config.queryTimeoutMs.toLong(), timing, timers, ::countFault,
+  )
+  private val tcp = TunnelTcp(
+    config.virtualDns, config.mtu, config.maxTcpConnections, config.tcpIdleMs.toLong(), exchanges, slots, counters, timers, ::write, ::countFault,
+  )
   private val sinkLock = Any()
 
   @Volatile private var closed = false
 
+  /** What ended the I/O thread, if anything did before close(). */
+  @Volatile private var ioFailure: Throwable? = null
+
+  private val ioThread: Thread = try {
+    threadFactory.newThread(::serve).apply { start() }
+  } catch (error: Throwable) {
+    selector.close()
+    throw error
+  }
+
   /**
    * Reads packets from source until it reports the end or the engine is closed. Runs on the
-   * caller's thread; a read that fails ends the loop with that error.
+   * caller's thread; a read that fails ends the loop with that error, as does the I/O thread's end.
    */
   fun run(source: PacketSource) {
     // An IPv4 or IPv6 packet can be no longer than this; the tunnel's MTU keeps them far smaller.
     val buffer = ByteArray(65_535)
     while (!closed) {
+      ioFailure?.let { throw IOException("The DNS engine's I/O thread failed", it) }
       val length = source.read(buffer)
       if (length < 0) break
       if (length > 0) handlePacket(buffer, length)
@@ -76,45 +89,133 @@ class DnsTunnelEngine internal constructor(
   }
 
   /**
-   * Takes one packet from the tunnel: answers whether it was a DNS query taken on (false: it was
-   * dropped). The answer itself is written to the sink later, from a worker thread.
+   * Takes one packet from the tunnel: answers whether it was taken on (false: it was dropped). Its
+   * answer is written to the sink later, from the I/O thread.
    */
   fun handlePacket(packet: ByteArray, length: Int): Boolean {
-    val query = if (closed) null else IpPackets.parseDnsQuery(packet, length, config.virtualDns)
-    if (query == null) {
+    val taken = try {
+      !closed && take(IpPackets.readDatagram(packet, length))
+    } catch (error: RuntimeException) {
+      countFault(error)
+      false
+    }
+    if (taken) wakeIoThread()
+    return taken
+  }
+
+  private fun take(datagram: IpDatagram?): Boolean {
+    val query = datagram?.let { IpPackets.dnsQueryIn(it, config.virtualDns) }
+    val segment = if (datagram?.protocol == PROTOCOL_TCP) TcpSegment.parse(datagram) else null
+    if (query == null && segment == null) {
       counters.dropped.incrementAndGet()
       return false
     }
-    if (!slots.tryAcquire()) {
+    if (segment != null) return segments.offer(segment).also { if (!it) counters.busy.incrementAndGet() }
+    if (!slots.tryTake()) {
       counters.busy.incrementAndGet()
       return false
     }
-    try {
-      workers.execute { answer(query) }
-    } catch (_: RuntimeException) {
-      // Closed in the meantime: the pool takes no more work.
-      slots.release()
-      return false
-    }
+    // Never full: it holds no more queries than there are places.
+    queries.add(query)
     return true
   }
 
   /** Stops taking packets and ends the exchanges in flight; nothing is written after this returns. */
   fun close() {
     synchronized(sinkLock) { closed = true }
-    forwarder.close()
-    workers.shutdownNow()
+    selector.wakeup()
+    if (Thread.currentThread() != ioThread) ioThread.join(1_000)
   }
 
-  private fun answer(query: DnsQueryPacket) {
-    val reply = try {
-      forwarder.exchange(query.message, IpPackets.maxReplyMessage(query.family, config.mtu))
+  private fun wakeIoThread() {
+    if (wakeupSent.compareAndSet(false, true)) selector.wakeup()
+  }
+
+  private fun serve() {
+    try {
+      while (!closed) {
+        // A packet handed over from now on wakes the selector again.
+        wakeupSent.set(false)
+        val waitMs = timers.dueMs - nowMs()
+        when {
+          queries.isNotEmpty() || segments.isNotEmpty() || waitMs <= 0 -> selector.selectNow()
+          timers.dueMs == Long.MAX_VALUE -> selector.select()
+          else -> selector.select(waitMs)
+        }
+        if (closed) break
+        onSelected()
+        takeQueries()
+        takeSegments()
+        val nowMs = nowMs()
+        if (nowMs >= timers.dueMs) {
+          timers.clear()
+          guarded { exchanges.runTimers(nowMs) }
+          guarded { tcp.runTimers(nowMs) }
+        }
+        if (tcp.anyWaiting) guarded { tcp.resumeWaiting(nowMs) }
+      }
+    } catch (error: Throwable) {
+      // Not a fault of one exchange (each is caught below) but of the thread itself: the tunnel's
+      // reader reports it, and the tunnel ends.
+      if (!closed) ioFailure = error
     } finally {
-      // The slot is free before the answer is written, so whoever reads the answer may ask again.
-      slots.release()
+      exchanges.closeAll()
+      tcp.closeAll()
+      runCatching { selector.close() }
     }
-    if (reply != null) counters.answered.incrementAndGet() else counters.failed.incrementAndGet()
-    write(IpPackets.buildReply(query, reply ?: DnsMessages.serverFailure(query.message)))
+  }
+
+  private fun onSelected() {
+    val selected = selector.selectedKeys().iterator()
+    while (selected.hasNext()) {
+      val key = selected.next()
+      selected.remove()
+      if (!key.isValid) continue
+      when (val attachment = key.attachment()) {
+        is UpstreamAttempt -> guarded { exchanges.onReady(attachment, nowMs()) }
+        is UdpSocketPool.Socket -> guarded { exchanges.onKeptSocketReady(attachment) }
+      }
+    }
+  }
+
+  private fun takeQueries() {
+    while (true) {
+      val query = queries.poll() ?: return
+      var answered = false
+      val answer = { message: ByteArray? ->
+        if (!answered) {
+          answered = true
+          slots.release()
+          (if (message != null) counters.answered else counters.failed).incrementAndGet()
+          guarded { write(IpPackets.buildReply(query, message ?: DnsMessages.serverFailure(query.message))) }
+        }
+      }
+      guarded(onFault = { answer(null) }) {
+        exchanges.start(query.message, overTcp = false, IpPackets.maxReplyMessage(query.family, config.mtu), nowMs(), answer)
+      }
+    }
+  }
+
+  private fun takeSegments() {
+    while (true) {
+      val segment = segments.poll() ?: return
+      guarded { tcp.onSegment(segment, nowMs()) }
+    }
+  }
+
+  /** Runs one piece of the I/O thread's work; a fault in it is counted and ends that piece only. */
+  private inline fun guarded(onFault: () -> Unit = {}, work: () -> Unit) {
+    try {
+      work()
+    } catch (error: Exception) {
+      countFault(error)
+      onFault()
+    }
+  }
+
+  private fun countFault(error: Exception) {
+    counters.lastFault.set(error)
+    counters.faults.incrementAndGet()
   }
 
   private fun write(packet: ByteArray) {
@@ -123,15 +224,11 @@ class DnsTunnelEngine internal constructor(
       try {
         sink.write(packet)
       } catch (_: IOException) {
-        // The tunnel is going away; its owner sees that from the reading side and stops the engine.
+        // The tunnel is going away (or its queue is full, and the asker asks again); its owner sees
+        // the former from the reading side and stops the engine.
       }
     }
   }
 }
 
-private fun daemonThreads(): ThreadFactory {
-  val count = AtomicInteger()
-  return ThreadFactory { task ->
-    Thread(task, "dns-query-${count.incrementAndGet()}").apply { isDaemon = true }
-  }
-}
+internal fun nowMs(): Long = System.nanoTime() / 1_000_000

@@ -12,6 +12,7 @@ import android.util.Log
 import androidx.core.content.ContextCompat
 import ir.zemvo.host.dns.DnsEngineConfig
 import ir.zemvo.host.dns.DnsTunnelEngine
+import ir.zemvo.host.dns.UpstreamSockets
 import ir.zemvo.host.dns.VirtualDnsAddresses
 import ir.zemvo.host.tunnel.lifecycle.EstablishFailure
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
@@ -19,11 +20,13 @@ import ir.zemvo.host.tunnel.lifecycle.RunningTunnel
 import ir.zemvo.host.tunnel.lifecycle.ServiceCommand
 import java.io.FileOutputStream
 import java.io.IOException
-import java.net.DatagramSocket
 import java.net.Inet4Address
 import java.net.Inet6Address
 import java.net.InetAddress
 import java.net.InetSocketAddress
+import java.nio.channels.Channel
+import java.nio.channels.DatagramChannel
+import java.nio.channels.SocketChannel
 
 private const val TAG = "ZemvoTunnel"
 
@@ -208,18 +211,23 @@ class ZemvoDnsVpnService : VpnService() {
         servers,
         MTU,
       ),
-      { protectedSocket() },
+      ProtectedSockets(),
       { packet -> output.write(packet) },
     )
   }
 
-  /** A socket whose traffic goes around the tunnel (protect: API 14), so queries do not loop back. */
-  private fun protectedSocket(): DatagramSocket {
-    val socket = DatagramSocket()
-    if (!protect(socket)) {
-      socket.close()
-      throw IOException("The socket could not be kept out of the tunnel")
+  /** Sockets whose traffic goes around the tunnel (protect: API 14), so queries do not loop back. */
+  private inner class ProtectedSockets : UpstreamSockets {
+    override fun udp(): DatagramChannel = DatagramChannel.open().run { keptOutOfTunnel(protect(socket())) }
+
+    override fun tcp(): SocketChannel = SocketChannel.open().run { keptOutOfTunnel(protect(socket())) }
+
+    private fun <C : Channel> C.keptOutOfTunnel(protected: Boolean): C {
+      if (!protected) {
+        close()
+        throw IOException("The socket could not be kept out of the tunnel")
+      }
+      return this
     }
-    return socket
   }
 }

@@ -111,24 +111,111 @@ class DnsTunnelEngineTest {
   }
 
   @Test
-  fun fallsBackToTheSecondServerWhenTheFirstDoesNotAnswer() {
+  fun asksTheSecondServerSoonWhenTheFirstIsSilentAndThenTheLiveOneFirst() {
     SilentServer().use { silent ->
-      EngineHarness(listOf(silent.address, dnsmasq.v4), serverTimeoutMs = 300).use { tunnel ->
+      EngineHarness(listOf(silent.address, dnsmasq.v4), queryTimeoutMs = 3_000).use { tunnel ->
         val started = System.nanoTime()
-        tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A)))
+        tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = 1)))
         val reply = tunnel.nextReply()!!
         assertEquals(listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
-        // The first server had its whole time before the second was asked.
-        assertTrue(TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started) >= 290)
-        assertEquals(2, tunnel.socketsOpened.get())
+        // Well before the first server's whole time (2.5 s each, as servers were once asked).
+        val tookMs = TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started)
+        assertTrue("answered in $tookMs ms", tookMs < 1_000)
+        assertEquals(1, silent.received())
+
+        // Learned: the next look-ups go to the live server alone.
+        for (id in 2..6) {
+          tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id)))
+          assertEquals(id, tunnel.nextReply()!!.id)
+        }
+        assertEquals(0, silent.received())
+      }
+    }
+  }
+
+  @Test
+  fun asksASilentServerAgainBesideTheLiveOneAndPrefersItOnceItAnswers() {
+    SwitchableServer(dnsmasq).use { first ->
+      val timing = ServerTiming(restMs = 300)
+      EngineHarness(listOf(first.address, dnsmasq.v4), timing = timing).use { tunnel ->
+        val ask = { id: Int ->
+          tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id)))
+          assertEquals(listOf(Dnsmasq.NAME_V4), tunnel.nextReply()!!.answerAddresses())
+        }
+        ask(1)
+        assertEquals(1, first.received.getAndSet(0))
+        // Resting: not asked.
+        ask(2)
+        assertEquals(0, first.received.get())
+
+        first.answering = true
+        Thread.sleep(400)
+        // The rest is over: asked beside the live server, it answers, and has its place back.
+        ask(3)
+        assertTrue(awaitTrue { first.received.get() == 1 })
+        // Once its answer is in (it may come after the live server's), it is asked first again.
+        var id = 4
+        while (first.received.get() < 2 && id < 100) ask(id++)
+        assertEquals(2, first.received.get())
+        repeat(3) { ask(id++) }
+        assertEquals(5, first.received.get())
+      }
+    }
+  }
+
+  @Test
+  fun takesARefusalOnlyWhenTheOtherServerCannotDoBetter() {
+    val query = { id: Int -> TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id)) }
+    for (rcode in listOf(SERVFAIL, 4, 5)) {
+      RefusingServer(rcode).use { refusing ->
+        // The other server is asked at once, and its answer taken.
+        EngineHarness(listOf(refusing.address, dnsmasq.v4), timing = ServerTiming(initialHedgeMs = 10_000)).use { tunnel ->
+          tunnel.send(query(1))
+          val reply = tunnel.nextReply(timeoutMs = 5_000)!!
+          assertEquals("rcode $rcode", NOERROR, reply.rcode)
+          assertEquals(listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
+        }
+        // No other server, or one that is silent: the refusal is the answer, once the other's
+        // usual time is up, well before the query's own.
+        EngineHarness(listOf(refusing.address), queryTimeoutMs = 10_000).use { tunnel ->
+          tunnel.send(query(2))
+          assertEquals(rcode, tunnel.nextReply(timeoutMs = 5_000)!!.rcode)
+        }
+        SilentServer().use { silent ->
+          EngineHarness(listOf(refusing.address, silent.address), queryTimeoutMs = 10_000).use { tunnel ->
+            tunnel.send(query(3))
+            assertEquals(rcode, tunnel.nextReply(timeoutMs = 5_000)!!.rcode)
+            assertEquals(1, silent.received())
+          }
+        }
+      }
+    }
+  }
+
+  @Test
+  fun sendsEachQueryWithAnIdOfItsOwn() {
+    SwitchableServer(dnsmasq).use { server ->
+      server.answering = true
+      EngineHarness(listOf(server.address)).use { tunnel ->
+        repeat(20) {
+          tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = 0x1111)))
+          val reply = tunnel.nextReply()!!
+          assertEquals(0x1111, reply.id)
+          assertEquals(listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
+        }
+        val ids = List(20) { server.queries.take().let { (it[0].toInt() and 0xFF shl 8) or (it[1].toInt() and 0xFF) } }
+        // Sixteen random bits each: a repeat among twenty is rare, three are next to impossible.
+        assertTrue("$ids", ids.toSet().size >= 18)
       }
     }
   }
 
   @Test
   fun fallsBackAtOnceWhenTheFirstServerIsUnreachable() {
-    // Port unreachable ends the wait on the first server long before its 10 s are up.
-    EngineHarness(listOf(closedPort(), dnsmasq.v4), serverTimeoutMs = 10_000).use { tunnel ->
+    // Port unreachable ends the wait on the first server long before the 10 s it would have
+    // before the second server is asked.
+    val timing = ServerTiming(initialHedgeMs = 10_000)
+    EngineHarness(listOf(closedPort(), dnsmasq.v4), queryTimeoutMs = 20_000, timing = timing).use { tunnel ->
       tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_AAAA), v6 = true))
       assertEquals(listOf(Dnsmasq.NAME_V6), tunnel.nextReply(timeoutMs = 5_000)!!.answerAddresses())
     }
@@ -138,7 +225,7 @@ class DnsTunnelEngineTest {
   fun answersServfailWithTheQuestionWhenNoServerAnswers() {
     SilentServer().use { first ->
       SilentServer().use { second ->
-        EngineHarness(listOf(first.address, second.address), serverTimeoutMs = 200).use { tunnel ->
+        EngineHarness(listOf(first.address, second.address), queryTimeoutMs = 200).use { tunnel ->
           val query = TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = 0x0BAD)
           tunnel.send(TestPackets.udpPacket(query))
           val reply = tunnel.nextReply()!!
@@ -154,27 +241,51 @@ class DnsTunnelEngineTest {
   }
 
   @Test
-  fun dropsRepliesTooLargeForTheTunnelAndTriesTheNextServer() {
-    EngineHarness(listOf(dnsmasq.v4, dnsmasq.v6), mtu = 576).use { tunnel ->
-      tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.BIG_NAME, TestPackets.TYPE_TXT, edns = true)))
-      val reply = tunnel.nextReply()!!
-      assertEquals(SERVFAIL, reply.rcode)
-      assertTrue(reply.bytes.size <= 576)
-      assertEquals(2, tunnel.socketsOpened.get())
+  fun truncatesAnAnswerTooLargeForTheTunnelSoThatTheAskerAsksOverTcp() {
+    val query = TestPackets.dnsQuery(Dnsmasq.BIG_NAME, TestPackets.TYPE_TXT, id = 0x7C00, edns = true)
+    for (v6 in listOf(false, true)) {
+      EngineHarness(listOf(dnsmasq.v4, dnsmasq.v6), mtu = 576).use { tunnel ->
+        tunnel.send(TestPackets.udpPacket(query, v6))
+        val reply = tunnel.nextReply()!!
+        assertNull(reply.framingFault())
+        assertTrue(reply.bytes.size <= 576)
+        assertEquals(0x7C00, reply.id)
+        assertTrue(reply.isResponse && reply.truncated)
+        assertEquals(NOERROR, reply.rcode)
+        // The question alone: one question, no records.
+        assertEquals(listOf<Byte>(0, 1, 0, 0, 0, 0, 0, 0), reply.message.slice(4 until 12))
+        assertEquals(query.slice(12 until query.size - 11), reply.message.drop(12))
+        // The answer came, too large: the next server would send the same, so it is not asked.
+        assertEquals(1, tunnel.sockets.udpOpened.get())
+      }
     }
     EngineHarness(listOf(dnsmasq.v4), mtu = 1500).use { tunnel ->
-      tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.BIG_NAME, TestPackets.TYPE_TXT, edns = true)))
+      tunnel.send(TestPackets.udpPacket(query))
       val reply = tunnel.nextReply()!!
       assertEquals(NOERROR, reply.rcode)
+      assertFalse(reply.truncated)
       assertNull(reply.framingFault())
       assertTrue(reply.bytes.size > 576)
     }
   }
 
   @Test
+  fun passesOnAnAnswerTheServerTruncatedAsItIs() {
+    // Without EDNS the asker takes 512 bytes: dnsmasq answers the large TXT truncated.
+    val query = TestPackets.dnsQuery(Dnsmasq.BIG_NAME, TestPackets.TYPE_TXT)
+    val direct = dnsmasq.ask(query)
+    EngineHarness(listOf(dnsmasq.v4)).use { tunnel ->
+      tunnel.send(TestPackets.udpPacket(query))
+      val reply = tunnel.nextReply()!!
+      assertTrue(reply.truncated)
+      assertEquals(direct.toList(), reply.message.toList())
+    }
+  }
+
+  @Test
   fun boundsTheQueriesInFlightAndTakesMoreOnceTheyEnd() {
     SilentServer().use { silent ->
-      EngineHarness(listOf(silent.address), serverTimeoutMs = 300, maxInFlight = 2).use { tunnel ->
+      EngineHarness(listOf(silent.address), queryTimeoutMs = 300, maxInFlight = 2).use { tunnel ->
         val query = { id: Int -> TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id)) }
         assertTrue(tunnel.send(query(1)))
         assertTrue(tunnel.send(query(2)))
@@ -190,41 +301,37 @@ class DnsTunnelEngineTest {
   }
 
   @Test
-  fun startsNoMoreThreadsThanQueriesMayBeInFlight() {
-    // With the tunnel taking no writes, each exchanged query's thread waits to write its answer
-    // after its slot is free again; a flood must not have the engine start a thread for each
-    // query it then takes on.
-    val bound = 4
+  fun runsOnOneThreadOfItsOwnWhateverTheLoad() {
+    val bound = 8
+    val query = { id: Int -> TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id), v6 = id % 2 == 0) }
     EngineHarness(listOf(dnsmasq.v4), maxInFlight = bound, writesHeld = true).use { tunnel ->
-      val exchanged = tunnel.engine.counters.answered
-      var taken = 0
-      while (taken < bound * 5) {
-        val exchangedBefore = exchanged.get()
-        if (tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = taken)))) {
-          taken++
-          continue
-        }
-        // Every slot is taken: wait for an exchange to end and free one. None does once all the
-        // threads wait on the tunnel and the queries taken on wait for a thread.
-        if (!awaitTrue { exchanged.get() > exchangedBefore }) break
-      }
-      assertTrue("$taken taken on", taken >= bound)
-      assertTrue("${tunnel.liveThreads()} threads for $taken queries", tunnel.liveThreads() <= bound)
-
+      // With the tunnel taking no writes, the I/O thread waits on its first; the flood beyond the
+      // queries that may be in flight is turned away, and no thread is started for it.
+      var taken = (0 until 200).filter { tunnel.send(query(it)) }
+      assertTrue("${taken.size} taken on", taken.size >= bound)
+      assertEquals(200L - taken.size, tunnel.engine.counters.busy.get())
+      assertEquals(1, tunnel.threadsStarted.size)
       tunnel.releaseWrites()
-      assertEquals((0 until taken).toList(), List(taken) { tunnel.nextReply()!!.id }.sorted())
-      assertTrue("${tunnel.threadsStarted.size} threads started", tunnel.threadsStarted.size <= bound)
+      assertEquals(taken, List(taken.size) { tunnel.nextReply()!!.id }.sorted())
+
+      // Freely: as many as are taken on are answered, still on one thread.
+      taken = (1_000 until 3_000).filter { tunnel.send(query(it)) }
+      val answered = List(taken.size) { tunnel.nextReply()?.id }
+      assertEquals(taken, answered.map { requireNotNull(it) { "only some queries were answered" } }.sorted())
+      assertEquals(1, tunnel.threadsStarted.size)
+      assertEquals(0L, tunnel.engine.counters.faults.get())
     }
   }
 
   @Test
   fun closingEndsTheQueriesInFlightWithoutWritingAnything() {
     SilentServer().use { silent ->
-      val tunnel = EngineHarness(listOf(silent.address), serverTimeoutMs = 5_000)
+      val tunnel = EngineHarness(listOf(silent.address), queryTimeoutMs = 5_000)
       assertTrue(tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A))))
       Thread.sleep(100)
       tunnel.close()
       assertNull(tunnel.nextReply(timeoutMs = 500))
+      assertEquals(0, tunnel.liveThreads())
       assertFalse(tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A))))
     }
   }

@@ -6,6 +6,7 @@ import java.net.DatagramPacket
 import java.net.DatagramSocket
 import java.net.InetAddress
 import java.net.InetSocketAddress
+import java.net.ServerSocket
 import java.net.SocketTimeoutException
 
 /**
@@ -41,9 +42,27 @@ class Dnsmasq private constructor(private val process: Process, val port: Int) :
 
     private val executable = System.getenv("DNSMASQ") ?: "/usr/sbin/dnsmasq"
 
+    /**
+     * Starts dnsmasq on a port free for UDP and TCP. The port is free when chosen, and may be taken
+     * before dnsmasq binds it (the machine is shared): then it starts again on another.
+     */
     fun start(): Dnsmasq {
       check(File(executable).canExecute()) { "dnsmasq not found at $executable (apt-get install dnsmasq-base)" }
-      val port = freeUdpPort()
+      var failure: IllegalStateException? = null
+      repeat(3) {
+        val server = launch(freePort())
+        try {
+          server.awaitAnswering()
+          return server
+        } catch (error: IllegalStateException) {
+          server.close()
+          failure = error
+        }
+      }
+      throw failure!!
+    }
+
+    private fun launch(port: Int): Dnsmasq {
       val txt = listOf('a', 'b', 'c', 'd').joinToString(",") { c -> c.toString().repeat(200) }
       val process = ProcessBuilder(
         executable, "--keep-in-foreground", "--conf-file=/dev/null", "--no-resolv", "--no-hosts",
@@ -52,12 +71,19 @@ class Dnsmasq private constructor(private val process: Process, val port: Int) :
         "--local=/zemvo.test/", "--host-record=$NAME,${NAME_V4.hostAddress},${NAME_V6.hostAddress}",
         "--txt-record=$BIG_NAME,$txt", "--log-facility=-",
       ).redirectErrorStream(true).redirectOutput(ProcessBuilder.Redirect.DISCARD).start()
-      val server = Dnsmasq(process, port)
-      server.awaitAnswering()
-      return server
+      return Dnsmasq(process, port)
     }
 
-    private fun freeUdpPort(): Int = DatagramSocket(0, InetAddress.getByName("127.0.0.1")).use { it.localPort }
+    /** A port that nothing uses on loopback, over UDP nor TCP (dnsmasq serves both). */
+    private fun freePort(): Int {
+      val loopback = InetAddress.getByName("127.0.0.1")
+      repeat(100) {
+        val port = DatagramSocket(0, loopback).use { it.localPort }
+        val tcpFree = runCatching { ServerSocket(port, 1, loopback).close() }.isSuccess
+        if (tcpFree) return port
+      }
+      error("no port on loopback is free for both UDP and TCP")
+    }
   }
 
   private fun awaitAnswering() {

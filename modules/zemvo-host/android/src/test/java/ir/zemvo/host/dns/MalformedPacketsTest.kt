@@ -43,7 +43,8 @@ class MalformedPacketsTest {
       "IPv4 header checksum wrong" to v4.with(10 to 0x12, 11 to 0x34),
       "IPv4 first fragment (more fragments)" to v4.withV4Header(6 to 0x20),
       "IPv4 later fragment (offset)" to v4.withV4Header(7 to 0x08),
-      "IPv4 TCP to port 53" to v4.withV4Header(9 to 6),
+      // TCP is served, but these carry a UDP header where the TCP header should be: a wrong checksum.
+      "IPv4 TCP to port 53, not a TCP segment" to v4.withV4Header(9 to 6),
       "IPv4 ICMP" to v4.withV4Header(9 to 1),
       "IPv4 to another address" to TestPackets.udpPacket(query, destination = InetAddress.getByName("10.111.222.3")),
       "IPv4 to the virtual address, port 5353" to TestPackets.udpPacket(query, destinationPort = 5353),
@@ -61,7 +62,7 @@ class MalformedPacketsTest {
       "IPv6 payload length past the bytes read" to v6.copyOf(v6.size - 1),
       "IPv6 with a fragment header" to v6.with(6 to 44),
       "IPv6 with a hop-by-hop header" to v6.with(6 to 0),
-      "IPv6 TCP" to v6.with(6 to 6),
+      "IPv6 TCP, not a TCP segment" to v6.with(6 to 6),
       "IPv6 to another address" to TestPackets.udpPacket(query, v6 = true, destination = InetAddress.getByName("fd6e:7a6d:766f::54")),
       "IPv6 UDP length past the payload" to v6.with(44 to 0x0F, 45 to 0xFF),
       "IPv6 DNS response, not a query" to TestPackets.udpPacket(query.with(2 to 0x80), v6 = true),

@@ -32,6 +32,15 @@ object TestPackets {
     return out.toByteArray()
   }
 
+  /** A query for Dnsmasq.NAME whose EDNS record carries padding, so that the query is paddingLength bytes longer. */
+  fun paddedQuery(paddingLength: Int, id: Int = 0x1234): ByteArray {
+    val query = dnsQuery(Dnsmasq.NAME, TYPE_A, id, edns = true)
+    val optionLength = 4 + paddingLength
+    query[query.size - 2] = (optionLength shr 8).toByte()
+    query[query.size - 1] = optionLength.toByte()
+    return query + byteArrayOf(0, 12, (paddingLength shr 8).toByte(), paddingLength.toByte()) + ByteArray(paddingLength)
+  }
+
   /** An IPv4 or IPv6 UDP packet from the client to the virtual DNS address of the same family. */
   fun udpPacket(
     message: ByteArray,
@@ -47,25 +56,60 @@ object TestPackets {
     val checksum = checksum(pseudoHeader(source, destination, udpBytes.size) + udpBytes)
     udpBytes[6] = (checksum shr 8).toByte()
     udpBytes[7] = checksum.toByte()
-    return if (v6) {
-      val ip = ByteBuffer.allocate(40 + udpBytes.size)
-      ip.putInt(0x60000000).putShort(udpBytes.size.toShort()).put(17).put(64)
-      ip.put(source.address).put(destination.address).put(udpBytes)
+    return ipPacket(udpBytes, protocol = 17, v6, source, destination)
+  }
+
+  const val FIN = 0x01
+  const val SYN = 0x02
+  const val RST = 0x04
+  const val PSH = 0x08
+  const val ACK = 0x10
+
+  /** An IPv4 or IPv6 TCP segment from the client; with mss, a SYN's MSS option. */
+  fun tcpPacket(
+    seq: Int,
+    ack: Int,
+    flags: Int,
+    payload: ByteArray = ByteArray(0),
+    v6: Boolean = false,
+    sourcePort: Int = CLIENT_PORT,
+    destinationPort: Int = 53,
+    destination: InetAddress = if (v6) VIRTUAL_V6 else VIRTUAL_V4,
+    source: InetAddress = if (v6) CLIENT_V6 else CLIENT_V4,
+    window: Int = 65_535,
+    mss: Int? = null,
+  ): ByteArray {
+    val options = if (mss == null) ByteArray(0) else byteArrayOf(2, 4, (mss shr 8).toByte(), mss.toByte())
+    val tcp = ByteBuffer.allocate(20 + options.size + payload.size)
+    tcp.putShort(sourcePort.toShort()).putShort(destinationPort.toShort()).putInt(seq).putInt(ack)
+    tcp.put((((20 + options.size) / 4) shl 4).toByte()).put(flags.toByte()).putShort(window.toShort()).putShort(0).putShort(0)
+    tcp.put(options).put(payload)
+    val tcpBytes = tcp.array()
+    val checksum = checksum(pseudoHeader(source, destination, tcpBytes.size, protocol = 6) + tcpBytes)
+    tcpBytes[16] = (checksum shr 8).toByte()
+    tcpBytes[17] = checksum.toByte()
+    return ipPacket(tcpBytes, protocol = 6, v6, source, destination)
+  }
+
+  private fun ipPacket(transport: ByteArray, protocol: Int, v6: Boolean, source: InetAddress, destination: InetAddress): ByteArray =
+    if (v6) {
+      val ip = ByteBuffer.allocate(40 + transport.size)
+      ip.putInt(0x60000000).putShort(transport.size.toShort()).put(protocol.toByte()).put(64)
+      ip.put(source.address).put(destination.address).put(transport)
       ip.array()
     } else {
-      val ip = ByteBuffer.allocate(20 + udpBytes.size)
-      ip.put(0x45).put(0).putShort((20 + udpBytes.size).toShort()).putShort(0x0101).putShort(0)
-      ip.put(64).put(17).putShort(0).put(source.address).put(destination.address).put(udpBytes)
+      val ip = ByteBuffer.allocate(20 + transport.size)
+      ip.put(0x45).put(0).putShort((20 + transport.size).toShort()).putShort(0x0101).putShort(0)
+      ip.put(64).put(protocol.toByte()).putShort(0).put(source.address).put(destination.address).put(transport)
       val bytes = ip.array()
       val headerChecksum = checksum(bytes.copyOf(20))
       bytes[10] = (headerChecksum shr 8).toByte()
       bytes[11] = headerChecksum.toByte()
       bytes
     }
-  }
 
-  fun pseudoHeader(source: InetAddress, destination: InetAddress, udpLength: Int): ByteArray =
-    source.address + destination.address + byteArrayOf(0, 17, (udpLength shr 8).toByte(), udpLength.toByte())
+  fun pseudoHeader(source: InetAddress, destination: InetAddress, length: Int, protocol: Int = 17): ByteArray =
+    source.address + destination.address + byteArrayOf(0, protocol.toByte(), (length shr 8).toByte(), length.toByte())
 
   fun checksum(bytes: ByteArray): Int {
     var sum = 0L
@@ -118,6 +162,7 @@ class ReplyPacket(val bytes: ByteArray) {
   val id get() = ((message[0].toInt() and 0xFF) shl 8) or (message[1].toInt() and 0xFF)
   val isResponse get() = message[2].toInt() and 0x80 != 0
   val rcode get() = message[3].toInt() and 0x0F
+  val truncated get() = message[2].toInt() and 0x02 != 0
 
   /** The addresses in the answer section's A and AAAA records. */
   fun answerAddresses(): List<InetAddress> {
@@ -152,4 +197,48 @@ class ReplyPacket(val bytes: ByteArray) {
       buffer.position(buffer.position() + length)
     }
   }
+}
+
+/** One TCP segment the engine wrote, checked as the device's network stack would. */
+class TcpReply(val bytes: ByteArray) {
+  val v6 = (bytes[0].toInt() and 0xFF) shr 4 == 6
+  private val ipHeader = if (v6) 40 else 20
+  val source: InetAddress = InetAddress.getByAddress(bytes.copyOfRange(if (v6) 8 else 12, if (v6) 24 else 16))
+  val destination: InetAddress = InetAddress.getByAddress(bytes.copyOfRange(if (v6) 24 else 16, if (v6) 40 else 20))
+  private val tcp = ByteBuffer.wrap(bytes)
+  val sourcePort = tcp.getShort(ipHeader).toInt() and 0xFFFF
+  val destinationPort = tcp.getShort(ipHeader + 2).toInt() and 0xFFFF
+  val seq = tcp.getInt(ipHeader + 4)
+  val ack = tcp.getInt(ipHeader + 8)
+  private val headerLength = ((bytes[ipHeader + 12].toInt() and 0xFF) shr 4) * 4
+  val flags = bytes[ipHeader + 13].toInt() and 0xFF
+  val window = tcp.getShort(ipHeader + 14).toInt() and 0xFFFF
+  val payload: ByteArray = bytes.copyOfRange(ipHeader + headerLength, bytes.size)
+
+  /** The MSS option, or null. */
+  val mss: Int? = if (headerLength >= 24 && bytes[ipHeader + 20].toInt() == 2) tcp.getShort(ipHeader + 22).toInt() and 0xFFFF else null
+
+  fun has(flag: Int) = flags and flag != 0
+
+  /** What is wrong with the packet's framing, or null when a network stack would take it. */
+  fun framingFault(): String? {
+    val buffer = ByteBuffer.wrap(bytes)
+    if (v6) {
+      if ((buffer.getShort(4).toInt() and 0xFFFF) != bytes.size - 40) return "IPv6 payload length"
+      if (bytes[6].toInt() != 6) return "IPv6 next header"
+    } else {
+      if (bytes[0].toInt() != 0x45) return "IPv4 version/IHL"
+      if ((buffer.getShort(2).toInt() and 0xFFFF) != bytes.size) return "IPv4 total length"
+      if (bytes[9].toInt() != 6) return "IPv4 protocol"
+      if (TestPackets.checksum(bytes.copyOf(20)) != 0) return "IPv4 header checksum"
+    }
+    val tcpBytes = bytes.copyOfRange(ipHeader, bytes.size)
+    if (headerLength < 20 || headerLength > tcpBytes.size) return "TCP header length"
+    if (TestPackets.checksum(TestPackets.pseudoHeader(source, destination, tcpBytes.size, protocol = 6) + tcpBytes) != 0) {
+      return "TCP checksum"
+    }
+    return null
+  }
+
+  override fun toString() = "seq=$seq ack=$ack flags=0x${flags.toString(16)} ${payload.size} bytes"
 }

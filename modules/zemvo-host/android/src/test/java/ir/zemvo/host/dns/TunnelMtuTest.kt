@@ -18,15 +18,6 @@ class TunnelMtuTest {
 
     private fun overhead(v6: Boolean) = (if (v6) 40 else 20) + 8
 
-    /** A query whose EDNS record carries padding, so that the query is paddingLength bytes longer. */
-    private fun paddedQuery(paddingLength: Int): ByteArray {
-      val query = TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, edns = true)
-      val optionLength = 4 + paddingLength
-      query[query.size - 2] = (optionLength shr 8).toByte()
-      query[query.size - 1] = optionLength.toByte()
-      return query + byteArrayOf(0, 12, (paddingLength shr 8).toByte(), paddingLength.toByte()) + ByteArray(paddingLength)
-    }
-
     private fun name(vararg labelLengths: Int) = labelLengths.joinToString(".") { "x".repeat(it) }
   }
 
@@ -45,7 +36,8 @@ class TunnelMtuTest {
       EngineHarness(listOf(dns.server.v4), mtu = fits - 1).use { tunnel ->
         tunnel.send(TestPackets.udpPacket(query, v6))
         val reply = tunnel.nextReply()!!
-        assertEquals("v6=$v6", SERVFAIL, reply.rcode)
+        assertTrue("v6=$v6", reply.truncated)
+        assertNull("v6=$v6", reply.framingFault())
         assertTrue("v6=$v6", reply.bytes.size <= fits - 1)
       }
     }
@@ -60,13 +52,13 @@ class TunnelMtuTest {
     // The SERVFAIL repeats the question, never the rest of the query; a name over the 255 octets
     // that DNS allows makes no question, and the query is dropped rather than repeated.
     val cases = listOf(
-      Case("a query larger than the MTU", Dnsmasq.NAME, paddedQuery(SMALLEST_MTU), answered = true),
+      Case("a query larger than the MTU", Dnsmasq.NAME, TestPackets.paddedQuery(SMALLEST_MTU), answered = true),
       Case("the longest name", longest, TestPackets.dnsQuery(longest, TestPackets.TYPE_A), answered = true),
       Case("a name one octet too long", tooLong, TestPackets.dnsQuery(tooLong, TestPackets.TYPE_A), answered = false),
       Case("a name of 640 octets", veryLong, TestPackets.dnsQuery(veryLong, TestPackets.TYPE_A), answered = false),
     )
     SilentServer().use { silent ->
-      EngineHarness(listOf(silent.address), mtu = SMALLEST_MTU, serverTimeoutMs = 50).use { tunnel ->
+      EngineHarness(listOf(silent.address), mtu = SMALLEST_MTU, queryTimeoutMs = 50).use { tunnel ->
         for (case in cases) {
           for (v6 in listOf(false, true)) {
             val what = "${case.label}, v6=$v6"

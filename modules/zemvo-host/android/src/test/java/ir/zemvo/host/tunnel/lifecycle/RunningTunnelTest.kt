@@ -2,6 +2,7 @@ package ir.zemvo.host.tunnel.lifecycle
 
 import ir.zemvo.host.dns.DnsEngineConfig
 import ir.zemvo.host.dns.DnsTunnelEngine
+import ir.zemvo.host.dns.LoopbackSockets
 import ir.zemvo.host.dns.VirtualDnsAddresses
 import org.junit.After
 import org.junit.Assert.assertEquals
@@ -13,7 +14,6 @@ import org.junit.Before
 import org.junit.Test
 import java.io.Closeable
 import java.io.IOException
-import java.net.DatagramSocket
 import java.net.Inet4Address
 import java.net.InetAddress
 import java.net.InetSocketAddress
@@ -79,7 +79,7 @@ class RunningTunnelTest {
       VirtualDnsAddresses(InetAddress.getByName("10.111.222.2") as Inet4Address, null),
       listOf(InetSocketAddress(InetAddress.getLoopbackAddress(), 53)),
     ),
-    { DatagramSocket() },
+    LoopbackSockets(),
     {},
   )
 

@@ -1,0 +1,124 @@
+package ir.zemvo.host.dns
+
+import java.io.IOException
+import java.net.InetSocketAddress
+import java.nio.Buffer
+import java.nio.ByteBuffer
+import java.nio.channels.DatagramChannel
+import java.nio.channels.SelectionKey
+import java.nio.channels.Selector
+import java.util.Random
+
+// A socket is used for queries this long after it was opened, then closed: on a phone the network
+// beneath it changes, and a socket connected on the old one no longer reaches the server.
+private const val MAX_AGE_MS = 2_000L
+
+// Sockets kept for later queries, for each server: as many as half the queries in flight, since
+// answers come in bursts and the queries that follow them too.
+private const val MAX_IDLE = 64
+
+// A stray datagram flood on one socket does not keep the I/O thread from the others.
+private const val MAX_READS_AT_ONCE = 16
+
+/**
+ * The UDP sockets to the servers: each connected to one server (so the system passes it that
+ * server's datagrams only, and reports its port unreachable), registered with the engine's
+ * selector, and used by one query at a time. Opening a socket costs more than the whole rest of
+ * an exchange, so one whose query has ended is kept for a moment and handed to a later query,
+ * picked at random among those kept; each query has an ID of its own (the exchange's), so that a
+ * late answer to the query before is not taken for the answer. On the I/O thread only.
+ */
+internal class UdpSocketPool(
+  private val servers: List<InetSocketAddress>,
+  private val sockets: UpstreamSockets,
+  private val selector: Selector,
+  private val timers: TimerMark,
+  private val random: Random,
+) {
+  /** One socket to server; while it is kept, its key's attachment, so that what it receives is read and let go. */
+  class Socket(val server: Int, val channel: DatagramChannel, val openedMs: Long) {
+    lateinit var key: SelectionKey
+  }
+
+  private val kept = List(servers.size) { ArrayList<Socket>() }
+
+  /** A socket to server for one query; the caller attaches itself to its key. Throws IOException when none can be opened. */
+  fun take(server: Int, nowMs: Long): Socket {
+    val sockets = kept[server]
+    while (sockets.isNotEmpty()) {
+      val at = random.nextInt(sockets.size)
+      val socket = sockets[at]
+      sockets[at] = sockets[sockets.size - 1]
+      sockets.removeAt(sockets.size - 1)
+      if (nowMs - socket.openedMs < MAX_AGE_MS) return socket
+      close(socket)
+    }
+    return open(server, nowMs)
+  }
+
+  /** A socket whose query has ended without a fault of the socket's: kept for a later query while it is young enough. */
+  fun giveBack(socket: Socket, nowMs: Long) {
+    val sockets = kept[socket.server]
+    if (nowMs - socket.openedMs >= MAX_AGE_MS || sockets.size >= MAX_IDLE) {
+      close(socket)
+      return
+    }
+    socket.key.attach(socket)
+    sockets += socket
+    timers.at(socket.openedMs + MAX_AGE_MS)
+  }
+
+  /** What a kept socket received (the late answer of a query already answered): read, and let go. */
+  fun drain(socket: Socket, buffer: ByteBuffer) {
+    try {
+      repeat(MAX_READS_AT_ONCE) {
+        // Buffer's clear(): ByteBuffer's own (Java 9's covariant override) came to Android only in API 28.
+        val whole: Buffer = buffer
+        whole.clear()
+        if (socket.channel.read(buffer) <= 0) return
+      }
+    } catch (_: IOException) {
+      // An error the socket reports (the server's port unreachable): it is not kept.
+      kept[socket.server].remove(socket)
+      close(socket)
+    }
+  }
+
+  fun close(socket: Socket) {
+    socket.key.cancel()
+    try {
+      socket.channel.close()
+    } catch (_: IOException) {
+      // Nothing more is read from it either way.
+    }
+  }
+
+  /** Closes the kept sockets that are too old. */
+  fun runTimers(nowMs: Long) {
+    for (sockets in kept) {
+      val expired = sockets.filter { nowMs - it.openedMs >= MAX_AGE_MS }
+      sockets.removeAll(expired)
+      expired.forEach(::close)
+      sockets.forEach { timers.at(it.openedMs + MAX_AGE_MS) }
+    }
+  }
+
+  fun closeAll() {
+    kept.forEach { sockets -> sockets.forEach(::close) }
+    kept.forEach(ArrayList<Socket>::clear)
+  }
+
+  private fun open(server: Int, nowMs: Long): Socket {
+    val channel = sockets.udp()
+    try {
+      channel.configureBlocking(false)
+      channel.connect(servers[server])
+      val socket = Socket(server, channel, nowMs)
+      socket.key = channel.register(selector, SelectionKey.OP_READ, socket)
+      return socket
+    } catch (error: IOException) {
+      channel.close()
+      throw error
+    }
+  }
+}
