@@ -2,7 +2,6 @@ package ir.zemvo.host.dns
 
 import java.io.IOException
 import java.nio.channels.Selector
-import java.util.concurrent.ArrayBlockingQueue
 import java.util.concurrent.ThreadFactory
 import java.util.concurrent.atomic.AtomicBoolean
 import java.util.concurrent.atomic.AtomicLong
@@ -49,9 +48,12 @@ class DnsTunnelEngine internal constructor(
 
   private val slots = LookupSlots(config.maxInFlight)
   private val selector: Selector = Selector.open()
-  private val queries = ArrayBlockingQueue<DnsQueryPacket>(config.maxInFlight)
-  private val segments = ArrayBlockingQueue<TcpSegment>(MAX_SEGMENTS_WAITING)
-  private val wakeupSent = AtomicBoolean()
+  private val queries = HandOverQueue<DnsQueryPacket>(config.maxInFlight)
+  private val segments = HandOverQueue<TcpSegment>(MAX_SEGMENTS_WAITING)
+
+  // Set while the I/O thread is about to wait in (or waits in) select: only then does a packet
+  // handed over wake it, so that a busy thread is not made to read a wakeup per query.
+  private val ioThreadWaits = AtomicBoolean()
   private val timers = TimerMark()
   private val exchanges = UpstreamExchanges(
     config.servers, sockets, selector, config.queryTimeoutMs.toLong(), timing, timers, ::countFault,
@@ -106,18 +108,17 @@ class DnsTunnelEngine internal constructor(
   private fun take(datagram: IpDatagram?): Boolean {
     val query = datagram?.let { IpPackets.dnsQueryIn(it, config.virtualDns) }
     val segment = if (datagram?.protocol == PROTOCOL_TCP) TcpSegment.parse(datagram) else null
-    if (query == null && segment == null) {
+    if (segment != null) return segments.offer(segment).also { if (!it) counters.busy.incrementAndGet() }
+    if (query == null) {
       counters.dropped.incrementAndGet()
       return false
     }
-    if (segment != null) return segments.offer(segment).also { if (!it) counters.busy.incrementAndGet() }
     if (!slots.tryTake()) {
       counters.busy.incrementAndGet()
       return false
     }
-    // Never full: it holds no more queries than there are places.
-    queries.add(query)
-    return true
+    // Never refused: it holds no more queries than there are places.
+    return queries.offer(query)
   }
 
   /** Stops taking packets and ends the exchanges in flight; nothing is written after this returns. */
@@ -128,20 +129,13 @@ class DnsTunnelEngine internal constructor(
   }
 
   private fun wakeIoThread() {
-    if (wakeupSent.compareAndSet(false, true)) selector.wakeup()
+    if (ioThreadWaits.get() && ioThreadWaits.compareAndSet(true, false)) selector.wakeup()
   }
 
   private fun serve() {
     try {
       while (!closed) {
-        // A packet handed over from now on wakes the selector again.
-        wakeupSent.set(false)
-        val waitMs = timers.dueMs - nowMs()
-        when {
-          queries.isNotEmpty() || segments.isNotEmpty() || waitMs <= 0 -> selector.selectNow()
-          timers.dueMs == Long.MAX_VALUE -> selector.select()
-          else -> selector.select(waitMs)
-        }
+        select()
         if (closed) break
         onSelected()
         takeQueries()
@@ -164,6 +158,28 @@ class DnsTunnelEngine internal constructor(
       runCatching { selector.close() }
     }
   }
+
+  /**
+   * Waits for a socket to be ready, a packet to be handed over or the next timer; does not wait
+   * when one of them is there already.
+   */
+  private fun select() {
+    if (handedOver() || timers.dueMs <= nowMs()) {
+      selector.selectNow()
+      return
+    }
+    // Set before the queues are looked at again: a packet handed over after that look wakes the selector.
+    ioThreadWaits.set(true)
+    val waitMs = timers.dueMs - nowMs()
+    when {
+      handedOver() || waitMs <= 0 -> selector.selectNow()
+      timers.dueMs == Long.MAX_VALUE -> selector.select()
+      else -> selector.select(waitMs)
+    }
+    ioThreadWaits.set(false)
+  }
+
+  private fun handedOver(): Boolean = queries.isNotEmpty() || segments.isNotEmpty()
 
   private fun onSelected() {
     val selected = selector.selectedKeys().iterator()
