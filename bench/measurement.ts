@@ -2,10 +2,14 @@ import type { Browser } from 'playwright-core';
 
 import type { RunningService } from '../server/startService';
 
-/** A figure's goal: the value must stay at or below `limit` (strictly below when `strict`). */
+/**
+ * A figure's goal: the value must stay at or below `limit` (strictly below when `strict`), or at
+ * or above it when `atLeast`.
+ */
 export interface Goal {
   limit: number;
   strict?: boolean;
+  atLeast?: boolean;
 }
 
 export interface Figure {
@@ -56,8 +60,10 @@ export interface Measurement {
   measure(context: BenchContext): Promise<Outcome>;
 }
 
-export const meetsGoal = (value: number, goal: Goal): boolean =>
-  goal.strict ? value < goal.limit : value <= goal.limit;
+export const meetsGoal = (value: number, goal: Goal): boolean => {
+  if (goal.atLeast) return goal.strict ? value > goal.limit : value >= goal.limit;
+  return goal.strict ? value < goal.limit : value <= goal.limit;
+};
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -18,6 +18,7 @@ import { filesBelow, totalBytes } from '../scripts/filesBelow';
 import { DEMO_ACCOUNT } from '../server/demoAccount';
 import { startService, type RunningService } from '../server/startService';
 import { bundleMeasurement } from './bundles';
+import { dnsEngineMeasurement } from './dnsEngine';
 import { exportSizeMeasurement } from './exportSizes';
 import { exportFloor } from './floorProject';
 import {
@@ -46,7 +47,8 @@ const assetsMeasurement: Measurement = {
   },
 };
 
-const goalText = (goal: Goal) => `${goal.strict ? '<' : '≤'} ${goal.limit}`;
+const goalText = (goal: Goal) =>
+  `${goal.atLeast ? (goal.strict ? '>' : '≥') : goal.strict ? '<' : '≤'} ${goal.limit}`;
 const shown = (value: number) => (Number.isInteger(value) ? value : Number(value.toFixed(4)));
 
 /** Starts the floor's service the first time a measurement asks for it. */
@@ -74,6 +76,7 @@ const MEASUREMENTS: Measurement[] = [
   exportSizeMeasurement,
   assetsMeasurement,
   serviceUnderLoadMeasurement,
+  dnsEngineMeasurement,
 ];
 
 async function main() {

@@ -10,6 +10,8 @@
  *    module, it must pass its own fixtures (android/fixtures/).
  * 3. The module's JUnit tests run on the JVM with no stub on the class path (so only code that
  *    needs no Android runs), the DNS engine against a real dnsmasq on loopback.
+ * 4. The engine behind a real TUN device in a network namespace of its own, with dig and glibc's
+ *    resolver as askers (native/kernelTests.ts; needs root and /dev/net/tun, as CI has).
  *
  * Java, JUnit, dnsmasq and dig come from Debian (.ci/run installs them); the Kotlin compiler and
  * Android's declarations are fetched from npm on first use into node_modules/.cache.
@@ -23,6 +25,7 @@ import { apiLevelProblems, appApiLevels } from './android/moduleApiLevels';
 import { moduleResourceClass } from './android/moduleResources';
 import { selfTestProblems } from './android/selfTest';
 import { filesUnder, kotlin } from './native/builds';
+import { isKernelTest, runKernelTests } from './native/kernelTests';
 import { ensureDebianTools, fail, javaLibs, kotlinCompiler, root } from './native/toolchain';
 
 const moduleSources = path.join(root, 'modules/zemvo-host/android/src');
@@ -98,10 +101,13 @@ function main(): void {
     path.join(kotlinCompiler(), 'lib/kotlin-stdlib.jar'),
     ...javaLibs,
   ].join(':');
-  const run = spawnSync('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testNames], {
-    stdio: 'inherit',
-  });
-  process.exit(run.status ?? 1);
+  const run = spawnSync(
+    'java',
+    ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testNames.filter((name) => !isKernelTest(name))],
+    { stdio: 'inherit' },
+  );
+  if (run.status !== 0) process.exit(run.status ?? 1);
+  process.exit(runKernelTests(classpath, testNames.filter(isKernelTest)));
 }
 
 main();
