@@ -2,7 +2,6 @@ package ir.zemvo.host.dns
 
 import java.io.IOException
 import java.nio.channels.Selector
-import java.util.concurrent.ArrayBlockingQueue
 import java.util.concurrent.ThreadFactory
 import java.util.concurrent.atomic.AtomicBoolean
 import java.util.concurrent.atomic.AtomicLong
@@ -17,9 +16,12 @@ private const val MAX_SEGMENTS_WAITING = 256
  * as the virtual DNS server's reply. Any other TCP is reset, every other packet dropped: the
  * tunnel only carries DNS.
  *
- * Two threads, whatever the load: the caller's, which reads the tunnel (run) and parses each
- * packet, and one I/O thread of the engine's own, which polls every upstream socket with one
- * selector, keeps the timers, serves the TCP connections and writes every reply. At most
+ * Two threads, whatever the load: the caller's, which reads the tunnel (run), parses each packet
+ * and sends a UDP query to its first server at once when a kept socket is there for it, and one
+ * I/O thread of the engine's own, which polls every upstream socket with one selector, keeps the
+ * timers, asks the other servers, serves the TCP connections and writes every reply. (Writing a
+ * reply into the tunnel costs the kernel's whole receiving path: with every send on the I/O thread
+ * too, that thread alone set the engine's pace.) At most
  * maxInFlight queries are in flight; each gets its answer, or SERVFAIL once queryTimeoutMs has
  * passed.
  */
@@ -49,9 +51,15 @@ class DnsTunnelEngine internal constructor(
 
   private val slots = LookupSlots(config.maxInFlight)
   private val selector: Selector = Selector.open()
-  private val queries = ArrayBlockingQueue<DnsQueryPacket>(config.maxInFlight)
-  private val segments = ArrayBlockingQueue<TcpSegment>(MAX_SEGMENTS_WAITING)
-  private val wakeupSent = AtomicBoolean()
+  /** A query handed to the I/O thread, with its first exchange if the reader sent it. */
+  private class HandedQuery(val packet: DnsQueryPacket, val sent: EarlySend?)
+
+  private val queries = HandOverQueue<HandedQuery>(config.maxInFlight)
+  private val segments = HandOverQueue<TcpSegment>(MAX_SEGMENTS_WAITING)
+
+  // Set while the I/O thread is about to wait in (or waits in) select: only then does a packet
+  // handed over wake it, so that a busy thread is not made to read a wakeup per query.
+  private val ioThreadWaits = AtomicBoolean()
   private val timers = TimerMark()
   private val exchanges = UpstreamExchanges(
     config.servers, sockets, selector, config.queryTimeoutMs.toLong(), timing, timers, ::countFault,
@@ -106,18 +114,28 @@ class DnsTunnelEngine internal constructor(
   private fun take(datagram: IpDatagram?): Boolean {
     val query = datagram?.let { IpPackets.dnsQueryIn(it, config.virtualDns) }
     val segment = if (datagram?.protocol == PROTOCOL_TCP) TcpSegment.parse(datagram) else null
-    if (query == null && segment == null) {
+    if (segment != null) return segments.offer(segment).also { if (!it) counters.busy.incrementAndGet() }
+    if (query == null) {
       counters.dropped.incrementAndGet()
       return false
     }
-    if (segment != null) return segments.offer(segment).also { if (!it) counters.busy.incrementAndGet() }
     if (!slots.tryTake()) {
       counters.busy.incrementAndGet()
       return false
     }
-    // Never full: it holds no more queries than there are places.
-    queries.add(query)
-    return true
+    val sent = try {
+      exchanges.sendEarly(query.message, nowMs())
+    } catch (error: RuntimeException) {
+      // Counted; the I/O thread sends the query instead.
+      countFault(error)
+      null
+    }
+    // Never refused: it holds no more queries than there are places.
+    val taken = queries.offer(HandedQuery(query, sent))
+    // The I/O thread ended while this query was sent: its socket is not left open. (Before it ended,
+    // the thread itself closes those still handed over.)
+    if (sent != null && exchanges.closed) discardHandedOver()
+    return taken
   }
 
   /** Stops taking packets and ends the exchanges in flight; nothing is written after this returns. */
@@ -128,23 +146,17 @@ class DnsTunnelEngine internal constructor(
   }
 
   private fun wakeIoThread() {
-    if (wakeupSent.compareAndSet(false, true)) selector.wakeup()
+    if (ioThreadWaits.get() && ioThreadWaits.compareAndSet(true, false)) selector.wakeup()
   }
 
   private fun serve() {
     try {
       while (!closed) {
-        // A packet handed over from now on wakes the selector again.
-        wakeupSent.set(false)
-        val waitMs = timers.dueMs - nowMs()
-        when {
-          queries.isNotEmpty() || segments.isNotEmpty() || waitMs <= 0 -> selector.selectNow()
-          timers.dueMs == Long.MAX_VALUE -> selector.select()
-          else -> selector.select(waitMs)
-        }
+        select()
         if (closed) break
-        onSelected()
+        // The queries first: the answers to those sent early may be among what the selector found.
         takeQueries()
+        onSelected()
         takeSegments()
         val nowMs = nowMs()
         if (nowMs >= timers.dueMs) {
@@ -160,10 +172,33 @@ class DnsTunnelEngine internal constructor(
       if (!closed) ioFailure = error
     } finally {
       exchanges.closeAll()
+      discardHandedOver()
       tcp.closeAll()
       runCatching { selector.close() }
     }
   }
+
+  /**
+   * Waits for a socket to be ready, a packet to be handed over or the next timer; does not wait
+   * when one of them is there already.
+   */
+  private fun select() {
+    if (handedOver() || timers.dueMs <= nowMs()) {
+      selector.selectNow()
+      return
+    }
+    // Set before the queues are looked at again: a packet handed over after that look wakes the selector.
+    ioThreadWaits.set(true)
+    val waitMs = timers.dueMs - nowMs()
+    when {
+      handedOver() || waitMs <= 0 -> selector.selectNow()
+      timers.dueMs == Long.MAX_VALUE -> selector.select()
+      else -> selector.select(waitMs)
+    }
+    ioThreadWaits.set(false)
+  }
+
+  private fun handedOver(): Boolean = queries.isNotEmpty() || segments.isNotEmpty()
 
   private fun onSelected() {
     val selected = selector.selectedKeys().iterator()
@@ -174,13 +209,17 @@ class DnsTunnelEngine internal constructor(
       when (val attachment = key.attachment()) {
         is UpstreamAttempt -> guarded { exchanges.onReady(attachment, nowMs()) }
         is UdpSocketPool.Socket -> guarded { exchanges.onKeptSocketReady(attachment) }
+        // An answer to a query sent early that came before the I/O thread took the query: read
+        // once it has (the key stays ready until then).
+        is EarlySend -> Unit
       }
     }
   }
 
   private fun takeQueries() {
     while (true) {
-      val query = queries.poll() ?: return
+      val handed = queries.poll() ?: return
+      val query = handed.packet
       var answered = false
       val answer = { message: ByteArray? ->
         if (!answered) {
@@ -190,8 +229,13 @@ class DnsTunnelEngine internal constructor(
           guarded { write(IpPackets.buildReply(query, message ?: DnsMessages.serverFailure(query.message))) }
         }
       }
-      guarded(onFault = { answer(null) }) {
-        exchanges.start(query.message, overTcp = false, IpPackets.maxReplyMessage(query.family, config.mtu), nowMs(), answer)
+      val onFault = {
+        // An exchange sent early that no attempt took on is closed, or its key would stay ready for nobody.
+        handed.sent?.takeIf { it.socket.key.attachment() === it }?.let(exchanges::discard)
+        answer(null)
+      }
+      guarded(onFault) {
+        exchanges.start(query.message, overTcp = false, IpPackets.maxReplyMessage(query.family, config.mtu), nowMs(), handed.sent, answer)
       }
     }
   }
@@ -200,6 +244,14 @@ class DnsTunnelEngine internal constructor(
     while (true) {
       val segment = segments.poll() ?: return
       guarded { tcp.onSegment(segment, nowMs()) }
+    }
+  }
+
+  /** Closes the sockets of the queries sent early and handed over that no lookup will take on; from either thread. */
+  private fun discardHandedOver() {
+    while (true) {
+      val handed = queries.poll() ?: return
+      handed.sent?.let(exchanges::discard)
     }
   }
 

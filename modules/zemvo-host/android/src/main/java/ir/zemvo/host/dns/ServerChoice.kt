@@ -20,8 +20,8 @@ internal class ServerTiming(
  * that answer and rests; once its rest is over, the next query is sent to it beside the live one,
  * and an answer from it brings it back to its place.
  *
- * Plain state, on the engine's I/O thread only; times are in milliseconds of a monotonic clock,
- * passed in.
+ * Plain state, on the engine's I/O thread only (but for firstChoice, which the tunnel's reader
+ * reads); times are in milliseconds of a monotonic clock, passed in.
  */
 internal class ServerChoice(serverCount: Int, private val timing: ServerTiming) {
   private class Server {
@@ -36,6 +36,10 @@ internal class ServerChoice(serverCount: Int, private val timing: ServerTiming) 
   class Plan(val first: Int, val second: Int?, val secondAtOnce: Boolean)
 
   private val servers = List(serverCount) { Server() }
+
+  /** The server a query is sent to first (plan's first), readable from any thread. */
+  @Volatile var firstChoice = 0
+    private set
 
   fun plan(nowMs: Long): Plan {
     // Those that answer in their configured order, then those that missed; at most two.
@@ -71,7 +75,10 @@ internal class ServerChoice(serverCount: Int, private val timing: ServerTiming) 
       state.deviationMs = 0.75 * state.deviationMs + 0.25 * Math.abs(state.smoothedMs - sample)
       state.smoothedMs = 0.875 * state.smoothedMs + 0.125 * sample
     }
+    firstChoice = firstAnswering()
   }
+
+  private fun firstAnswering(): Int = servers.indices.firstOrNull { servers[it].misses == 0 } ?: 0
 
   /**
    * server did not answer a query in the time it had, or could not be reached. A miss while it
@@ -84,5 +91,6 @@ internal class ServerChoice(serverCount: Int, private val timing: ServerTiming) 
     state.misses++
     val rest = timing.restMs shl (state.misses - 1).coerceAtMost(20)
     state.restUntilMs = nowMs + rest.coerceAtMost(timing.maxRestMs)
+    firstChoice = firstAnswering()
   }
 }

@@ -26,7 +26,9 @@ private const val MAX_READS_AT_ONCE = 16
  * selector, and used by one query at a time. Opening a socket costs more than the whole rest of
  * an exchange, so one whose query has ended is kept for a moment and handed to a later query,
  * picked at random among those kept; each query has an ID of its own (the exchange's), so that a
- * late answer to the query before is not taken for the answer. On the I/O thread only.
+ * late answer to the query before is not taken for the answer. On the I/O thread, but for
+ * takeKept, by which the tunnel's reader takes a kept socket to send a query on at once; the kept
+ * sockets of each server are guarded by their list's lock.
  */
 internal class UdpSocketPool(
   private val servers: List<InetSocketAddress>,
@@ -41,30 +43,56 @@ internal class UdpSocketPool(
   }
 
   private val kept = List(servers.size) { ArrayList<Socket>() }
+  /** Set by closeAll: no socket is kept or handed out after it. */
+  @Volatile var closed = false
+    private set
 
   /** A socket to server for one query; the caller attaches itself to its key. Throws IOException when none can be opened. */
   fun take(server: Int, nowMs: Long): Socket {
-    val sockets = kept[server]
-    while (sockets.isNotEmpty()) {
-      val at = random.nextInt(sockets.size)
-      val socket = sockets[at]
-      sockets[at] = sockets[sockets.size - 1]
-      sockets.removeAt(sockets.size - 1)
+    while (true) {
+      val socket = synchronized(kept[server]) { pick(kept[server], random) } ?: return open(server, nowMs)
       if (nowMs - socket.openedMs < MAX_AGE_MS) return socket
       close(socket)
     }
-    return open(server, nowMs)
+  }
+
+  /**
+   * A kept socket to server that is young enough, or null (the I/O thread then sends the query);
+   * from any thread. The caller attaches something to its key before it sends, so that the I/O
+   * thread no longer takes what the socket receives for a late answer.
+   */
+  fun takeKept(server: Int, nowMs: Long, random: Random): Socket? {
+    val sockets = kept[server]
+    synchronized(sockets) {
+      if (closed || sockets.isEmpty()) return null
+      val at = random.nextInt(sockets.size)
+      // One too old is left for the I/O thread to close.
+      if (nowMs - sockets[at].openedMs >= MAX_AGE_MS) return null
+      return removeAt(sockets, at)
+    }
+  }
+
+  private fun pick(sockets: ArrayList<Socket>, random: Random): Socket? =
+    if (sockets.isEmpty()) null else removeAt(sockets, random.nextInt(sockets.size))
+
+  private fun removeAt(sockets: ArrayList<Socket>, at: Int): Socket {
+    val socket = sockets[at]
+    sockets[at] = sockets[sockets.size - 1]
+    sockets.removeAt(sockets.size - 1)
+    return socket
   }
 
   /** A socket whose query has ended without a fault of the socket's: kept for a later query while it is young enough. */
   fun giveBack(socket: Socket, nowMs: Long) {
     val sockets = kept[socket.server]
-    if (nowMs - socket.openedMs >= MAX_AGE_MS || sockets.size >= MAX_IDLE) {
+    socket.key.attach(socket)
+    val keptNow = synchronized(sockets) {
+      (nowMs - socket.openedMs < MAX_AGE_MS && sockets.size < MAX_IDLE && !closed).also { if (it) sockets += socket }
+    }
+    if (!keptNow) {
       close(socket)
       return
     }
-    socket.key.attach(socket)
-    sockets += socket
     timers.at(socket.openedMs + MAX_AGE_MS)
   }
 
@@ -79,7 +107,7 @@ internal class UdpSocketPool(
       }
     } catch (_: IOException) {
       // An error the socket reports (the server's port unreachable): it is not kept.
-      kept[socket.server].remove(socket)
+      synchronized(kept[socket.server]) { kept[socket.server].remove(socket) }
       close(socket)
     }
   }
@@ -96,16 +124,24 @@ internal class UdpSocketPool(
   /** Closes the kept sockets that are too old. */
   fun runTimers(nowMs: Long) {
     for (sockets in kept) {
-      val expired = sockets.filter { nowMs - it.openedMs >= MAX_AGE_MS }
-      sockets.removeAll(expired)
+      val expired = synchronized(sockets) {
+        sockets.filter { nowMs - it.openedMs >= MAX_AGE_MS }.also { expired ->
+          sockets.removeAll(expired)
+          sockets.forEach { timers.at(it.openedMs + MAX_AGE_MS) }
+        }
+      }
       expired.forEach(::close)
-      sockets.forEach { timers.at(it.openedMs + MAX_AGE_MS) }
     }
   }
 
   fun closeAll() {
-    kept.forEach { sockets -> sockets.forEach(::close) }
-    kept.forEach(ArrayList<Socket>::clear)
+    for (sockets in kept) {
+      val all = synchronized(sockets) {
+        closed = true
+        sockets.toList().also { sockets.clear() }
+      }
+      all.forEach(::close)
+    }
   }
 
   private fun open(server: Int, nowMs: Long): Socket {

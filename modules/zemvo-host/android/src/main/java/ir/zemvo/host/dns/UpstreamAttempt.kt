@@ -64,6 +64,10 @@ internal class UdpAttempt private constructor(
   }
 
   companion object {
+    /** The exchange that the tunnel's reader started for lookup. */
+    fun sentEarly(pool: UdpSocketPool, lookup: Lookup, sent: EarlySend): UdpAttempt =
+      UdpAttempt(lookup, sent.server, sent.sentAtMs, probe = false, sent.wire, pool, sent.socket).also { sent.socket.key.attach(it) }
+
     fun send(pool: UdpSocketPool, lookup: Lookup, server: Int, wire: ByteArray, nowMs: Long, probe: Boolean): UdpAttempt {
       val socket = pool.take(server, nowMs)
       try {

@@ -13,7 +13,8 @@ import java.util.Random
  * plans, each on a socket of its own; the first usable answer goes to the asker, the other
  * exchange is closed, and how each server did is told to ServerChoice. A refusal (SERVFAIL,
  * REFUSED, NOTIMP) is usable only when no other server can answer in its usual time. A lookup no
- * server answered by its deadline gets null (the asker then gets SERVFAIL).
+ * server answered by its deadline gets null (the asker then gets SERVFAIL). Used from the I/O
+ * thread only, but for sendEarly.
  */
 internal class UpstreamExchanges(
   private val servers: List<InetSocketAddress>,
@@ -26,20 +27,61 @@ internal class UpstreamExchanges(
 ) {
   private val choice = ServerChoice(servers.size, timing)
   private val random: Random = SecureRandom()
+  // The tunnel's reader's own, for the exchanges it sends.
+  private val readerRandom: Random = SecureRandom()
   private val udpSockets = UdpSocketPool(servers, sockets, selector, timers, random)
   private val lookups = LinkedHashSet<Lookup>()
 
   // One buffer for every datagram read: the thread reads one at a time, and copies what it keeps.
   private val receiveBuffer = ByteBuffer.allocate(65_536)
 
-  /** Asks the servers for query; answer gets the outcome, at once if no socket could be opened. */
-  fun start(query: ByteArray, overTcp: Boolean, maxAnswerLength: Int, nowMs: Long, answer: (ByteArray?) -> Unit) {
+  /**
+   * On the tunnel's reader: sends query over UDP to the server it goes to first, on a kept socket,
+   * or answers null when there is none to send it on (or the send failed), and the I/O thread sends it.
+   */
+  fun sendEarly(query: ByteArray, nowMs: Long): EarlySend? {
+    val server = choice.firstChoice
+    val socket = udpSockets.takeKept(server, nowMs, readerRandom) ?: return null
+    val sent = EarlySend(server, socket, query.copyOf().also { it.put16(0, readerRandom.nextInt(65_536)) }, nowMs)
+    socket.key.attach(sent)
+    try {
+      socket.channel.write(ByteBuffer.wrap(sent.wire))
+      return sent
+    } catch (error: Exception) {
+      udpSockets.close(socket)
+      if (error !is IOException) throw error
+      // The I/O thread asks the server again, on another socket, and counts a miss if it fails too.
+      return null
+    }
+  }
+
+  /** An exchange sent early whose lookup was never started (the engine closed first). */
+  fun discard(sent: EarlySend) = udpSockets.close(sent.socket)
+
+  /** Whether closeAll has run (from any thread). */
+  val closed: Boolean get() = udpSockets.closed
+
+  /**
+   * Asks the servers for query (sent: its first exchange, already sent by the tunnel's reader);
+   * answer gets the outcome, at once if no socket could be opened.
+   */
+  fun start(query: ByteArray, overTcp: Boolean, maxAnswerLength: Int, nowMs: Long, sent: EarlySend? = null, answer: (ByteArray?) -> Unit) {
     val lookup = Lookup(query, overTcp, maxAnswerLength, nowMs + queryTimeoutMs, answer)
     lookups += lookup
     val plan = choice.plan(nowMs)
-    lookup.servers = listOfNotNull(plan.first, plan.second)
-    askNext(lookup, nowMs, probe = false)
-    if (plan.secondAtOnce) askNext(lookup, nowMs, probe = true)
+    if (sent == null) {
+      lookup.servers = listOfNotNull(plan.first, plan.second)
+      askNext(lookup, nowMs, probe = false)
+      if (plan.secondAtOnce) askNext(lookup, nowMs, probe = true)
+    } else {
+      // Sent to the server that was first when the reader sent it; the plan's other is next.
+      val next = listOfNotNull(plan.first, plan.second).firstOrNull { it != sent.server }
+      lookup.servers = listOfNotNull(sent.server, next)
+      lookup.asked = 1
+      lookup.attempts += UdpAttempt.sentEarly(udpSockets, lookup, sent)
+      lookup.hedgeAtMs = if (next != null) sent.sentAtMs + choice.hedgeDelayMs(sent.server) else Long.MAX_VALUE
+      if (plan.secondAtOnce && next == plan.second) askNext(lookup, nowMs, probe = true)
+    }
     settle(lookup, nowMs)
     if (lookup in lookups) timers.at(nextTimeOf(lookup))
   }

@@ -96,17 +96,22 @@ class ForgedRepliesTest {
       var forged = ByteArray(0)
       ForgingServer(dns.server) { query -> row.forge(query).also { forged = it } }.use { server ->
         EngineHarness(listOf(server.address), queryTimeoutMs = 2_000).use { tunnel ->
-          val query = TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = 0x5100 + index)
-          tunnel.send(TestPackets.udpPacket(query, v6 = index % 2 == 1))
-          val reply = requireNotNull(tunnel.nextReply()) { "no reply (${row.label})" }
-          assertNull(row.label, reply.framingFault())
-          // Each query goes out with an ID of the engine's; the asker gets the answer with its own.
-          val expected = (if (row.isAnswer) forged else server.genuineAnswers.take()).copyOf()
-          assertEquals(row.label, query.size, server.queries.take().size)
-          expected[0] = query[0]
-          expected[1] = query[1]
-          assertArrayEquals(row.label, expected, reply.message)
-          assertEquals(row.label, listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
+          // An engine's first query is sent by its I/O thread; the next, on the socket kept from the
+          // first, by the tunnel's reader, and its forged reply may come before the I/O thread takes it on.
+          for (sentBy in listOf("the I/O thread", "the reader")) {
+            val label = "${row.label}, sent by $sentBy"
+            val query = TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id = 0x5100 + index)
+            tunnel.send(TestPackets.udpPacket(query, v6 = index % 2 == 1))
+            val reply = requireNotNull(tunnel.nextReply()) { "no reply ($label)" }
+            assertNull(label, reply.framingFault())
+            // Each query goes out with an ID of the engine's; the asker gets the answer with its own.
+            val expected = (if (row.isAnswer) forged else server.genuineAnswers.take()).copyOf()
+            assertEquals(label, query.size, server.queries.take().size)
+            expected[0] = query[0]
+            expected[1] = query[1]
+            assertArrayEquals(label, expected, reply.message)
+            assertEquals(label, listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
+          }
         }
       }
     }

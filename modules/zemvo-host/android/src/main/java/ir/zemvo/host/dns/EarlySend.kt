@@ -1,0 +1,10 @@
+package ir.zemvo.host.dns
+
+/**
+ * A query's first exchange, sent by the tunnel's reader as it takes the query in, so that the I/O
+ * thread, which writes every reply into the tunnel, does not also carry every send: to the server
+ * that ServerChoice puts first, on a kept socket of the pool's (picked at random), with an ID of its
+ * own. Until the I/O thread takes the lookup on, it is its socket's key's attachment, and what the
+ * socket receives waits for it.
+ */
+internal class EarlySend(val server: Int, val socket: UdpSocketPool.Socket, val wire: ByteArray, val sentAtMs: Long)
