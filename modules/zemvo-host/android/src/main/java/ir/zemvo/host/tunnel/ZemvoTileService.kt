@@ -41,10 +41,14 @@ class ZemvoTileService : TileService() {
       }
     }
 
-    /** Opens the app from the tile being tapped, as when its tap is not the tile's to carry out. */
-    internal fun openAppFromTap() {
-      val tile = listening
-      if (tile == null) Log.w(TAG, "No tile on screen to open the app from") else tile.openAppUnlocked()
+    /**
+     * Opens the app from the tile being tapped, as when its tap is not the tile's to carry out;
+     * false when the panel has closed meanwhile and no tile is there to open it from.
+     */
+    internal fun openAppFromTap(): Boolean {
+      val tile = listening ?: return false
+      tile.openAppUnlocked()
+      return true
     }
   }
 
