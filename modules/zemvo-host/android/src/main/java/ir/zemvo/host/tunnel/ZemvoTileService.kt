@@ -3,7 +3,6 @@ package ir.zemvo.host.tunnel
 import android.content.ComponentName
 import android.content.Context
 import android.content.Intent
-import android.net.VpnService
 import android.os.Build
 import android.service.quicksettings.Tile
 import android.service.quicksettings.TileService
@@ -82,13 +81,11 @@ class ZemvoTileService : TileService() {
     if (isLocked) unlockAndRun { openApp() } else openApp()
   }
 
-  private fun consent(): VpnConsent = try {
-    if (VpnService.prepare(this) == null) VpnConsent.GIVEN else VpnConsent.NEEDED
-  } catch (error: RuntimeException) {
-    // IllegalStateException seen on Android 14 in lockdown mode: the app, opened, says what it can.
-    Log.w(TAG, "VpnService.prepare failed", error)
-    VpnConsent.UNKNOWN
-  }
+  private fun consent(): VpnConsent = VpnConsentCheck.prepare(this).fold(
+    onSuccess = { dialog -> if (dialog == null) VpnConsent.GIVEN else VpnConsent.NEEDED },
+    // Nothing is known: the app, opened, says what it can.
+    onFailure = { VpnConsent.UNKNOWN },
+  )
 
   private fun draw() {
     val tile = qsTile ?: return
