@@ -9,6 +9,7 @@ import { LogList } from './panel/LogList';
 import { NoticesSection } from './panel/NoticesSection';
 import { PanelButton } from './panel/PanelButton';
 import { panelColors } from './panel/panelColors';
+import { PanelHint } from './panel/PanelHint';
 import { PanelSection } from './panel/PanelSection';
 import { PhoneSettingsSection } from './panel/PhoneSettingsSection';
 import { TileSection } from './panel/TileSection';
@@ -91,8 +92,7 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
         <View style={styles.row}>
           <PanelButton label={appText.back} onPress={() => device.pressBack()} />
         </View>
-        <Text style={styles.hint}>{appText.backKeysHint}</Text>
-        <Text style={styles.hint}>{appText.backKeysHintInEnglish}</Text>
+        <PanelHint persian={appText.backKeysHint} english={appText.backKeysHintInEnglish} />
         <View style={styles.row}>
           <PanelButton label={appText.restart} onPress={() => shell.restartApp()} />
           <PanelButton
@@ -103,8 +103,7 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
             }}
           />
         </View>
-        <Text style={styles.hint}>{appText.restartOrResetHint}</Text>
-        <Text style={styles.hint}>{appText.restartOrResetHintInEnglish}</Text>
+        <PanelHint persian={appText.restartOrResetHint} english={appText.restartOrResetHintInEnglish} />
       </PanelSection>
 
       <PanelSection title={networkText.section}>
@@ -133,8 +132,7 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
         {nativeSide.dnsServers ? (
           <Text style={styles.detail}>{`DNS: ${JSON.stringify(nativeSide.dnsServers)}`}</Text>
         ) : null}
-        <Text style={styles.hint}>{nativeSideText.pushHint}</Text>
-        <Text style={styles.hint}>{nativeSideText.pushHintInEnglish}</Text>
+        <PanelHint persian={nativeSideText.pushHint} english={nativeSideText.pushHintInEnglish} />
         <View style={styles.row}>
           <PanelButton label="setIsActive true" onPress={() => push(true)} />
           <PanelButton label="setIsActive false" onPress={() => push(false)} />
@@ -181,7 +179,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: panelColors.background },
   content: { padding: 12, gap: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  hint: { fontSize: 12, color: panelColors.faint },
   status: { fontSize: 14, fontWeight: '700', color: panelColors.text },
   on: { color: panelColors.on },
   detail: { fontSize: 12, color: panelColors.text },

@@ -6,6 +6,7 @@ import { logFailure } from '../../util/logFailure';
 import { previewStrings } from '../previewStrings';
 import { ChoiceGroup, choicesOf } from './ChoiceGroup';
 import { panelColors } from './panelColors';
+import { PanelHint } from './PanelHint';
 import { PanelSection } from './PanelSection';
 
 const text = previewStrings.phoneSettings;
@@ -29,8 +30,7 @@ export function PhoneSettingsSection({ nativeSide }: { nativeSide: SimulatedNati
   };
   return (
     <PanelSection title={text.section}>
-      <Text style={styles.hint}>{text.hint}</Text>
-      <Text style={styles.hint}>{text.hintInEnglish}</Text>
+      <PanelHint persian={text.hint} english={text.hintInEnglish} />
       <ChoiceGroup
         label={text.vpnConsent}
         choices={CONSENT_CHOICES}
@@ -59,6 +59,5 @@ export function PhoneSettingsSection({ nativeSide }: { nativeSide: SimulatedNati
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 12, color: panelColors.faint },
   detail: { fontSize: 12, color: panelColors.text },
 });

@@ -5,6 +5,7 @@ import { simulatedPhoneStrings } from '../../simulatedPhone/simulatedPhoneString
 import { logFailure } from '../../util/logFailure';
 import { previewStrings } from '../previewStrings';
 import { panelColors } from './panelColors';
+import { PanelHint } from './PanelHint';
 import { PanelSection } from './PanelSection';
 
 const text = previewStrings.tile;
@@ -24,8 +25,7 @@ export function TileSection({ nativeSide }: { nativeSide: SimulatedNativeSide })
 
   return (
     <PanelSection title={text.section}>
-      <Text style={styles.hint}>{text.hint}</Text>
-      <Text style={styles.hint}>{text.hintInEnglish}</Text>
+      <PanelHint persian={text.hint} english={text.hintInEnglish} />
       <Pressable
         role="switch"
         aria-checked={active}
@@ -60,7 +60,6 @@ export function TileSection({ nativeSide }: { nativeSide: SimulatedNativeSide })
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 12, color: panelColors.faint },
   tile: {
     alignSelf: 'flex-start',
     minWidth: 160,
