@@ -138,6 +138,25 @@ describe('the status query, with the tunnel on since five minutes before', () =>
     expect(appData.activeSince.getTime()).toBe(expected);
   });
 
+  test('an "off" pushed while the start time is asked is not undone by the "on" that came before it', async () => {
+    simulatedNativeSide.tunnelActive = true;
+    simulatedNativeSide.tunnelSince = FIVE_MINUTES_AGO;
+    const appData = new AppData();
+    const asked = jest.spyOn(PlatformMethods, 'activeSince');
+    let answerStartTime: (since: Date) => void = () => undefined;
+    asked.mockImplementationOnce(() => new Promise((resolve) => (answerStartTime = resolve)));
+
+    const query = appData.updateIsActive();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked).toHaveBeenCalled();
+    appData.setIsActive(false);
+    answerStartTime(new Date(FIVE_MINUTES_AGO));
+    await query;
+
+    expect(appData.isActive).toBe(false);
+    asked.mockRestore();
+  });
+
   test('asks nothing more when the tunnel is off', async () => {
     const appData = new AppData();
     await appData.updateIsActive();

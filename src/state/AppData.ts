@@ -36,8 +36,12 @@ export class AppData extends ChangeNotifier {
   /** Drops the toggle in progress: before its wait ends, or, once it runs, without a start. */
   private cancelToggle: () => void = () => undefined;
 
+  /** How many states were taken, so that an answer overtaken by a newer one can tell. */
+  private statesTaken = 0;
+
   /** Takes the tunnel's state; `since`, when it is on, is the moment it came up (a push says now). */
   setIsActive(value: boolean, since = new Date()): void {
+    this.statesTaken += 1;
     this.isActive = value;
     this.activeSince = since;
     this.notifyListeners();
@@ -53,7 +57,11 @@ export class AppData extends ChangeNotifier {
 
   /** Takes an answer of the status query, with the moment the tunnel came up when it is on. */
   async takeStatus(active: boolean): Promise<void> {
-    this.setIsActive(active, active ? await PlatformMethods.activeSince() : new Date());
+    if (!active) return this.setIsActive(false);
+    const taken = this.statesTaken;
+    const since = await PlatformMethods.activeSince();
+    // A push that came while the start time was asked is newer than this answer.
+    if (this.statesTaken === taken) this.setIsActive(true, since);
   }
 
   /** Takes the signed-in user's record, and hands the native side what its tile needs of it. */
