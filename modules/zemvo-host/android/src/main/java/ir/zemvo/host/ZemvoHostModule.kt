@@ -5,7 +5,6 @@ import android.app.Activity
 import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
-import android.net.VpnService
 import android.os.Build
 import android.os.Handler
 import android.os.Looper
@@ -21,6 +20,7 @@ import ir.zemvo.host.tunnel.PrivateDnsSetting
 import ir.zemvo.host.tunnel.StartFailureTexts
 import ir.zemvo.host.tunnel.TunnelDriver
 import ir.zemvo.host.tunnel.TunnelSettings
+import ir.zemvo.host.tunnel.VpnConsentCheck
 import ir.zemvo.host.tunnel.ZemvoTileService
 import ir.zemvo.host.tunnel.lifecycle.ConsentOutcome
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
@@ -167,14 +167,8 @@ class ZemvoHostModule : Module() {
 
   /** Checks the VPN consent, and shows the system's dialog when the user has yet to give it. */
   private fun askForConsent(): ConsentOutcome {
-    val consent = try {
-      // prepare: API 14; an intent when the user has yet to allow this app's VPN.
-      VpnService.prepare(context)
-    } catch (error: RuntimeException) {
-      // IllegalStateException seen on Android 14 in lockdown mode.
-      Log.w(TAG, "VpnService.prepare failed", error)
-      return ConsentOutcome.UNAVAILABLE
-    } ?: return ConsentOutcome.GRANTED
+    val consent = VpnConsentCheck.prepare(context).getOrElse { return ConsentOutcome.UNAVAILABLE }
+      ?: return ConsentOutcome.GRANTED
     val activity = appContext.currentActivity ?: return ConsentOutcome.NO_ACTIVITY
     return try {
       activity.startActivityForResult(consent, REQUEST_VPN_CONSENT)

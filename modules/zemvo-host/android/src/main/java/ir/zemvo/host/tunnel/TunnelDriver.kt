@@ -22,6 +22,7 @@ import ir.zemvo.host.tunnel.lifecycle.RememberServers
 import ir.zemvo.host.tunnel.lifecycle.RememberWanted
 import ir.zemvo.host.tunnel.lifecycle.ReportActive
 import ir.zemvo.host.tunnel.lifecycle.SendStartCommand
+import ir.zemvo.host.tunnel.lifecycle.StartFailure
 import ir.zemvo.host.tunnel.lifecycle.StartResult
 import ir.zemvo.host.tunnel.lifecycle.StopService
 import ir.zemvo.host.tunnel.lifecycle.TellUser
@@ -152,7 +153,11 @@ internal object TunnelDriver {
       is RememberWanted -> withAppContext { TunnelSettings(it).wanted = answer.wanted }
       is TellUser -> withAppContext { Toast.makeText(it, StartFailureTexts.of(answer.failure), Toast.LENGTH_LONG).show() }
       is NotifyUser -> withAppContext { StartFailureNotice.show(it, answer.failure) }
-      OpenAppFromTile -> ZemvoTileService.openAppFromTap()
+      OpenAppFromTile -> if (!ZemvoTileService.openAppFromTap()) {
+        // The panel closed before the refusal came: the tap must not end in silence.
+        Log.w(TAG, "No tile on screen to open the app from")
+        withAppContext { StartFailureNotice.show(it, StartFailure.BACKGROUND_RESTART_REFUSED) }
+      }
     }
     return null
   }

@@ -3,7 +3,6 @@ package ir.zemvo.host.tunnel
 import android.content.ComponentName
 import android.content.Context
 import android.content.Intent
-import android.net.VpnService
 import android.os.Build
 import android.service.quicksettings.Tile
 import android.service.quicksettings.TileService
@@ -41,10 +40,14 @@ class ZemvoTileService : TileService() {
       }
     }
 
-    /** Opens the app from the tile being tapped, as when its tap is not the tile's to carry out. */
-    internal fun openAppFromTap() {
-      val tile = listening
-      if (tile == null) Log.w(TAG, "No tile on screen to open the app from") else tile.openAppUnlocked()
+    /**
+     * Opens the app from the tile being tapped, as when its tap is not the tile's to carry out;
+     * false when the panel has closed meanwhile and no tile is there to open it from.
+     */
+    internal fun openAppFromTap(): Boolean {
+      val tile = listening ?: return false
+      tile.openAppUnlocked()
+      return true
     }
   }
 
@@ -78,13 +81,11 @@ class ZemvoTileService : TileService() {
     if (isLocked) unlockAndRun { openApp() } else openApp()
   }
 
-  private fun consent(): VpnConsent = try {
-    if (VpnService.prepare(this) == null) VpnConsent.GIVEN else VpnConsent.NEEDED
-  } catch (error: RuntimeException) {
-    // IllegalStateException seen on Android 14 in lockdown mode: the app, opened, says what it can.
-    Log.w(TAG, "VpnService.prepare failed", error)
-    VpnConsent.UNKNOWN
-  }
+  private fun consent(): VpnConsent = VpnConsentCheck.prepare(this).fold(
+    onSuccess = { dialog -> if (dialog == null) VpnConsent.GIVEN else VpnConsent.NEEDED },
+    // Nothing is known: the app, opened, says what it can.
+    onFailure = { VpnConsent.UNKNOWN },
+  )
 
   private fun draw() {
     val tile = qsTile ?: return
