@@ -30,6 +30,9 @@ object DnsMessages {
     return DnsQuestion.readFirst(message, length)?.sameAs(question) == true
   }
 
+  /** A copy of message with id in place of its own ID, as a query goes to a server. */
+  internal fun withId(message: ByteArray, id: Int): ByteArray = message.copyOf().also { it.put16(0, id) }
+
   /**
    * Whether answer says that its server could not or would not answer (SERVFAIL, NOTIMP, REFUSED),
    * so that another server may do better, as a stub resolver takes it (RFC 1035 §7.2).

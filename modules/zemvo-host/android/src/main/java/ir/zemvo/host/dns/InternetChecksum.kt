@@ -23,4 +23,8 @@ internal object InternetChecksum {
   }
 
   fun of(bytes: ByteArray, offset: Int, length: Int): Int = finish(add(0, bytes, offset, length))
+
+  /** The sum of the pseudo-header that the UDP and TCP checksums cover: both addresses, the protocol and the payload's length. */
+  fun pseudoHeader(source: ByteArray, destination: ByteArray, protocol: Int, payloadLength: Int): Long =
+    add(add(0, source, 0, source.size), destination, 0, destination.size) + protocol + payloadLength
 }

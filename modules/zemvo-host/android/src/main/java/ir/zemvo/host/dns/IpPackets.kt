@@ -20,10 +20,7 @@ internal class IpDatagram(
   val payloadEnd: Int,
 ) {
   /** The ones'-complement sum of the pseudo-header that the UDP and TCP checksums cover. */
-  fun pseudoHeaderSum(): Long {
-    val sum = InternetChecksum.add(InternetChecksum.add(0, source, 0, source.size), destination, 0, destination.size)
-    return sum + protocol + (payloadEnd - payloadAt)
-  }
+  fun pseudoHeaderSum(): Long = InternetChecksum.pseudoHeader(source, destination, protocol, payloadEnd - payloadAt)
 }
 
 /**
@@ -146,10 +143,7 @@ object IpPackets {
     if (family == IpFamily.V4) packet.put16(10, InternetChecksum.of(packet, 0, header))
 
     writePayload(packet, header)
-    // The pseudo-header: both addresses, the protocol and the payload's length.
-    var sum = InternetChecksum.add(0, packet, srcAt, family.addressLength * 2)
-    sum += protocol + payloadLength
-    sum = InternetChecksum.add(sum, packet, header, payloadLength)
+    val sum = InternetChecksum.add(InternetChecksum.pseudoHeader(source, destination, protocol, payloadLength), packet, header, payloadLength)
     packet.put16(header + checksumOffset(protocol), InternetChecksum.finish(sum))
     return packet
   }

@@ -29,7 +29,7 @@ internal class Lookup(
     private set
 
   /** The query as it goes to a server: with id in place of the asker's. */
-  fun wireQuery(id: Int): ByteArray = query.copyOf().also { it.put16(0, id) }
+  fun wireQuery(id: Int): ByteArray = DnsMessages.withId(query, id)
 
   /**
    * The answer to wire (this query as sent) in message[0, length), copied and with the asker's

@@ -60,8 +60,6 @@ internal class ServerChoice(serverCount: Int, private val timing: ServerTiming) 
     return (state.smoothedMs + 4 * state.deviationMs).toLong().coerceIn(timing.minHedgeMs, timing.maxHedgeMs)
   }
 
-  fun isResting(server: Int): Boolean = servers[server].misses > 0
-
   fun answered(server: Int, answerMs: Long) {
     val state = servers[server]
     state.misses = 0

@@ -80,7 +80,7 @@ internal class TcpDnsConnection(
     private set
 
   fun sendSynAck(nowMs: Long) {
-    owner.send(this, iss, TCP_SYN or TCP_ACK, withMss = true)
+    synAck()
     sndNxt = iss + 1
     armRetransmit(nowMs)
   }
@@ -97,7 +97,7 @@ internal class TcpDnsConnection(
     if (segment.has(TCP_SYN)) {
       // The asker's SYN again (the SYN-ACK was lost): the same answer. Any other SYN is answered
       // with an acknowledgement (RFC 5961 §4), which a real peer answers with a reset.
-      if (!established && segment.seq == irs) owner.send(this, iss, TCP_SYN or TCP_ACK, withMss = true) else sendAck()
+      if (!established && segment.seq == irs) synAck() else sendAck()
       return
     }
     if (!segment.has(TCP_ACK)) return
@@ -156,7 +156,7 @@ internal class TcpDnsConnection(
       }
       retransmits++
       if (!established) {
-        owner.send(this, iss, TCP_SYN or TCP_ACK, withMss = true)
+        synAck()
       } else {
         // Go back to the first byte not acknowledged, and send all from there again.
         sndNxt = sndUna
@@ -297,6 +297,9 @@ internal class TcpDnsConnection(
     val outstanding = sndNxt != sndUna || outputLength > 0
     if (outstanding && retransmitAtMs == Long.MAX_VALUE) retransmitAtMs = nowMs + (RETRANSMIT_MS shl retransmits)
   }
+
+  /** The SYN-ACK, the first or one sent again. */
+  private fun synAck() = owner.send(this, iss, TCP_SYN or TCP_ACK, withMss = true)
 
   private fun sendAck() = owner.send(this, sndNxt, TCP_ACK)
 }

@@ -5,7 +5,6 @@ import java.security.SecureRandom
 import java.util.Random
 
 private const val MAX_ANSWER_OVER_TCP = 65_535
-private const val TCP_HEADER_LENGTH = 20
 
 // The MSS a peer that gives none takes (RFC 9293 §3.7.1, RFC 8200 §5).
 private const val DEFAULT_MSS_V4 = 536

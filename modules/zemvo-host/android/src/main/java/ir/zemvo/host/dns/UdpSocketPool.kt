@@ -18,7 +18,7 @@ private const val MAX_AGE_MS = 2_000L
 private const val MAX_IDLE = 64
 
 // A stray datagram flood on one socket does not keep the I/O thread from the others.
-private const val MAX_READS_AT_ONCE = 16
+internal const val MAX_READS_AT_ONCE = 16
 
 /**
  * The UDP sockets to the servers: each connected to one server (so the system passes it that
@@ -40,6 +40,14 @@ internal class UdpSocketPool(
   /** One socket to server; while it is kept, its key's attachment, so that what it receives is read and let go. */
   class Socket(val server: Int, val channel: DatagramChannel, val openedMs: Long) {
     lateinit var key: SelectionKey
+
+    /** Reads one datagram into buffer, from its start: its length, 0 when none is waiting. */
+    fun receive(buffer: ByteBuffer): Int {
+      // Buffer's clear(): ByteBuffer's own (Java 9's covariant override) came to Android only in API 28.
+      val whole: Buffer = buffer
+      whole.clear()
+      return channel.read(buffer)
+    }
   }
 
   private val kept = List(servers.size) { ArrayList<Socket>() }
@@ -100,10 +108,7 @@ internal class UdpSocketPool(
   fun drain(socket: Socket, buffer: ByteBuffer) {
     try {
       repeat(MAX_READS_AT_ONCE) {
-        // Buffer's clear(): ByteBuffer's own (Java 9's covariant override) came to Android only in API 28.
-        val whole: Buffer = buffer
-        whole.clear()
-        if (socket.channel.read(buffer) <= 0) return
+        if (socket.receive(buffer) <= 0) return
       }
     } catch (_: IOException) {
       // An error the socket reports (the server's port unreachable): it is not kept.

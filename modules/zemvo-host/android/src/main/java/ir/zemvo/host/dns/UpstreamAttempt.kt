@@ -3,14 +3,10 @@ package ir.zemvo.host.dns
 import java.io.EOFException
 import java.io.IOException
 import java.net.InetSocketAddress
-import java.nio.Buffer
 import java.nio.ByteBuffer
 import java.nio.channels.SelectionKey
 import java.nio.channels.Selector
 import java.nio.channels.SocketChannel
-
-// A stray datagram flood on one socket does not keep the I/O thread from the others.
-private const val MAX_READS_AT_ONCE = 16
 
 /**
  * One query sent to one server, polled by the engine's selector (the attempt is its key's
@@ -46,11 +42,8 @@ internal class UdpAttempt private constructor(
 ) : UpstreamAttempt(lookup, server, sentAtMs, probe, wire) {
   override fun onReady(buffer: ByteBuffer): ByteArray? {
     repeat(MAX_READS_AT_ONCE) {
-      // Buffer's clear(): ByteBuffer's own (Java 9's covariant override) came to Android only in API 28.
-      val whole: Buffer = buffer
-      whole.clear()
       // A full buffer (65,536 bytes) takes any datagram whole.
-      val length = socket.channel.read(buffer)
+      val length = socket.receive(buffer)
       if (length <= 0) return null
       // Any other datagram, forged or stale, however large, is passed over.
       val answer = lookup.answerIn(buffer.array(), length, wire)

@@ -42,7 +42,7 @@ internal class UpstreamExchanges(
   fun sendEarly(query: ByteArray, nowMs: Long): EarlySend? {
     val server = choice.firstChoice
     val socket = udpSockets.takeKept(server, nowMs, readerRandom) ?: return null
-    val sent = EarlySend(server, socket, query.copyOf().also { it.put16(0, readerRandom.nextInt(65_536)) }, nowMs)
+    val sent = EarlySend(server, socket, DnsMessages.withId(query, readerRandom.nextInt(65_536)), nowMs)
     socket.key.attach(sent)
     try {
       socket.channel.write(ByteBuffer.wrap(sent.wire))

@@ -123,12 +123,16 @@ object TestPackets {
   }
 }
 
-/** One reply packet of the engine, checked field by field as the device's network stack would. */
-class ReplyPacket(val bytes: ByteArray) {
+/** One IP packet the engine wrote into the tunnel: its version and its addresses. */
+abstract class WrittenPacket(val bytes: ByteArray) {
   val v6 = (bytes[0].toInt() and 0xFF) shr 4 == 6
-  private val ipHeader = if (v6) 40 else 20
+  protected val ipHeader = if (v6) 40 else 20
   val source: InetAddress = InetAddress.getByAddress(bytes.copyOfRange(if (v6) 8 else 12, if (v6) 24 else 16))
   val destination: InetAddress = InetAddress.getByAddress(bytes.copyOfRange(if (v6) 24 else 16, if (v6) 40 else 20))
+}
+
+/** One reply packet of the engine, checked field by field as the device's network stack would. */
+class ReplyPacket(bytes: ByteArray) : WrittenPacket(bytes) {
   private val udp = ByteBuffer.wrap(bytes, ipHeader, bytes.size - ipHeader)
   val sourcePort = udp.getShort(ipHeader).toInt() and 0xFFFF
   val destinationPort = udp.getShort(ipHeader + 2).toInt() and 0xFFFF
@@ -200,11 +204,7 @@ class ReplyPacket(val bytes: ByteArray) {
 }
 
 /** One TCP segment the engine wrote, checked as the device's network stack would. */
-class TcpReply(val bytes: ByteArray) {
-  val v6 = (bytes[0].toInt() and 0xFF) shr 4 == 6
-  private val ipHeader = if (v6) 40 else 20
-  val source: InetAddress = InetAddress.getByAddress(bytes.copyOfRange(if (v6) 8 else 12, if (v6) 24 else 16))
-  val destination: InetAddress = InetAddress.getByAddress(bytes.copyOfRange(if (v6) 24 else 16, if (v6) 40 else 20))
+class TcpReply(bytes: ByteArray) : WrittenPacket(bytes) {
   private val tcp = ByteBuffer.wrap(bytes)
   val sourcePort = tcp.getShort(ipHeader).toInt() and 0xFFFF
   val destinationPort = tcp.getShort(ipHeader + 2).toInt() and 0xFFFF
