@@ -31,9 +31,11 @@ class DnsTunnelEngine internal constructor(
   private val sink: PacketSink,
   threadFactory: ThreadFactory,
   timing: ServerTiming,
+  /** Told how each look-up ended (on the I/O thread). */
+  private val outcomes: LookupOutcomes = LookupOutcomes.NONE,
 ) {
-  constructor(config: DnsEngineConfig, sockets: UpstreamSockets, sink: PacketSink) :
-    this(config, sockets, sink, { task -> Thread(task, "dns-io").apply { isDaemon = true } }, ServerTiming())
+  constructor(config: DnsEngineConfig, sockets: UpstreamSockets, sink: PacketSink, outcomes: LookupOutcomes = LookupOutcomes.NONE) :
+    this(config, sockets, sink, { task -> Thread(task, "dns-io").apply { isDaemon = true } }, ServerTiming(), outcomes)
 
   /** What the engine did, for the log and for tests. */
   class Counters {
