@@ -16,6 +16,20 @@ export interface HostCalls {
   shareUrl: { argument: { text: string }; answer: null };
   /** What the Quick Settings tile needs of the account; signed out, the native side forgets the servers too. */
   setAccount: { argument: AccountForTile; answer: number };
+  /** How the running tunnel's look-ups fare; null while it is off. */
+  tunnelHealth: { argument: null; answer: TunnelHealth | null };
+}
+
+/** What the running tunnel tells of its look-ups; nothing of any name asked is kept. */
+export interface TunnelHealth {
+  /** The median answer time of the look-ups answered in the last minute, in ms; null when none was. */
+  medianAnswerMs: number | null;
+  /** Look-ups answered since the tunnel came up. */
+  answered: number;
+  /** Look-ups that no server answered in time since the tunnel came up. */
+  unanswered: number;
+  /** Over the last 10 s at least 3 look-ups went unanswered and none was answered. */
+  serversSilent: boolean;
 }
 
 /** The account as the tile needs it: the plan's end in ms since the epoch, null when it cannot be read. */
@@ -34,6 +48,7 @@ export const HOST_METHODS: readonly HostMethod[] = [
   'stopDNS',
   'shareUrl',
   'setAccount',
+  'tunnelHealth',
 ];
 
 export function isHostMethod(method: string): method is HostMethod {

@@ -333,6 +333,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     },
     isActive: () => this.tunnelActive,
     activeSince: () => (this.tunnelActive ? this.tunnelSince : null),
+    tunnelHealth: () => null,
     startDNS: async (argument) => {
       await this.bringUp({ ...(argument as Record<string, string>) }, this.startUnderWay);
       return 0;

@@ -122,6 +122,7 @@ class ZemvoHostModule : Module() {
         promise.resolve(0)
       }
       "isActive" -> promise.resolve(TunnelDriver.isActive)
+      "tunnelHealth" -> promise.resolve(null)
       // A Double, as JavaScript's numbers are; null while the tunnel is off.
       "activeSince" -> promise.resolve(TunnelDriver.upSince?.toDouble())
       "setAccount" -> {
