@@ -32,10 +32,14 @@ export interface TunnelHealth {
   serversSilent: boolean;
 }
 
-/** The account as the tile needs it: the plan's end in ms since the epoch, null when it cannot be read. */
+/**
+ * The account as the tile and the native side's notifications need it: the plan's end in ms since
+ * the epoch, null when it cannot be read, and (signed in) the price list their actions open.
+ */
 export interface AccountForTile {
   signedIn: boolean;
   planEnd: number | null;
+  priceListUrl?: string;
 }
 
 export type HostMethod = keyof HostCalls;

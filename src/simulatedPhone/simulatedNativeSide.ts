@@ -70,9 +70,15 @@ export const TUNNEL_START_DELAY_MS = 300;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function accountArgument(argument: unknown): AccountForTile {
-  const { signedIn, planEnd } = (argument ?? {}) as Partial<Record<keyof AccountForTile, unknown>>;
+  const { signedIn, planEnd, priceListUrl } = (argument ?? {}) as Partial<
+    Record<keyof AccountForTile, unknown>
+  >;
   if (signedIn !== true) return SIGNED_OUT;
-  return { signedIn, planEnd: typeof planEnd === 'number' ? planEnd : null };
+  return {
+    signedIn,
+    planEnd: typeof planEnd === 'number' ? planEnd : null,
+    ...(typeof priceListUrl === 'string' && { priceListUrl }),
+  };
 }
 
 function textArgument(argument: unknown): string {

@@ -1,3 +1,4 @@
+import { purchaseUrl } from '../config/links';
 import { PlatformMethods } from '../host/PlatformMethods';
 import { exitApp } from '../platform/exitApp';
 import { readTextAsset } from '../platform/readTextAsset';
@@ -67,9 +68,11 @@ export class AppData extends ChangeNotifier {
   /** Takes the signed-in user's record, and hands the native side what its tile needs of it. */
   setUserData(userData: UserData): void {
     this.userData = userData;
-    PlatformMethods.setAccount({ signedIn: true, planEnd: planEndTime(userData) }).catch(
-      logFailure('Handing the account to the native side'),
-    );
+    PlatformMethods.setAccount({
+      signedIn: true,
+      planEnd: planEndTime(userData),
+      priceListUrl: purchaseUrl,
+    }).catch(logFailure('Handing the account to the native side'));
   }
 
   setIsVpnConnecting(value: boolean): void {

@@ -6,6 +6,7 @@ import { simulatedNativeSide } from '../../simulatedPhone/simulatedNativeSide';
 import { simulatedNetwork } from '../../simulatedPhone/simulatedNetwork';
 import { closedPort, startRawServer, type RawServer } from '../../service/testing/startRawServer';
 import { AppData } from '../../state/AppData';
+import { purchaseUrl } from '../../config/links';
 import { parsePlanEnd } from '../../state/planEnd';
 import { readSavedCredentials } from '../../state/savedCredentials';
 import { fa } from '../../strings/fa';
@@ -75,10 +76,12 @@ test('an accepted sign-in fills the state, greets by first name and replaces eve
   expect(appData.password).toBe(DEMO.password);
   expect(appData.userData.username).toBe('sara');
   expect(appData.userData.isPlanExpired).toBe(false);
-  // The native side's tile hears of the account and the plan's end as the service gave it.
+  // The native side's tile hears of the account and the plan's end as the service gave it, and
+  // of the price list its notifications open.
   expect(simulatedNativeSide.account).toEqual({
     signedIn: true,
     planEnd: parsePlanEnd(appData.userData.planDuration!).getTime(),
+    priceListUrl: purchaseUrl,
   });
 });
 
