@@ -1,6 +1,5 @@
 package ir.zemvo.host.tile
 
-import ir.zemvo.host.dns.DnsServerAddress
 import ir.zemvo.host.tunnel.lifecycle.TunnelPhase
 
 /** Where the app's VPN consent stands, as VpnService.prepare() tells it. */
@@ -31,22 +30,15 @@ sealed interface TileTap {
 
   companion object {
     /**
-     * Off, the tap starts the tunnel only when everything the app itself would check is known to
-     * be fine: someone is signed in, their plan had not ended by its last-known end, the servers
-     * of their last start are saved, and the VPN consent is given. Anything else is the app's to
-     * handle, with its words and its dialogs.
+     * Off, the tap starts the tunnel only when an unattended start may go ahead ([UnattendedStart]);
+     * anything else is the app's to handle, with its words and its dialogs. `consent` is asked only
+     * when the tap would start.
      */
-    fun of(phase: TunnelPhase, account: TileAccount, savedServers: List<String>, consent: VpnConsent, now: Long): TileTap =
+    fun of(phase: TunnelPhase, account: TileAccount, savedServers: List<String>, consent: () -> VpnConsent, now: Long): TileTap =
       when (phase) {
         TunnelPhase.ON -> Stop
         TunnelPhase.CHANGING -> NoChange
-        TunnelPhase.OFF -> {
-          val canStart = account.signedIn &&
-            !account.planEnded(now) &&
-            savedServers.any { DnsServerAddress.parse(it) != null } &&
-            consent == VpnConsent.GIVEN
-          if (canStart) Start(savedServers) else OpenApp
-        }
+        TunnelPhase.OFF -> if (UnattendedStart.allowed(account, savedServers, consent, now)) Start(savedServers) else OpenApp
       }
   }
 }

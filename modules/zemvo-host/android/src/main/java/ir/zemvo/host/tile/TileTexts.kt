@@ -6,11 +6,8 @@ object TileTexts {
 
   const val PLAN_ENDED = "اشتراک تمام شده"
 
-  /** After the number of days, in Persian digits. */
+  /** After the number of days, which are written in Latin digits, as the app's screens write them. */
   const val DAYS_LEFT = "روز مانده"
 
-  fun daysLeft(days: Long): String = "${persianDigits(days.toString())} $DAYS_LEFT"
-
-  private fun persianDigits(text: String): String =
-    text.map { if (it in '0'..'9') '۰' + (it - '0') else it }.joinToString("")
+  fun daysLeft(days: Long): String = "$days $DAYS_LEFT"
 }

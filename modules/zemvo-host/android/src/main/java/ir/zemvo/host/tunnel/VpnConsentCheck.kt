@@ -4,6 +4,7 @@ import android.content.Context
 import android.content.Intent
 import android.net.VpnService
 import android.util.Log
+import ir.zemvo.host.tile.VpnConsent
 
 private const val TAG = "ZemvoTunnel"
 
@@ -20,4 +21,15 @@ internal object VpnConsentCheck {
     Log.w(TAG, "VpnService.prepare failed", error)
     Result.failure(error)
   }
+
+  /**
+   * The consent as an unattended start (the tile, the return after a reboot) reads it. Asking hands
+   * this app the VPN right when it had the consent before, ending any other app's VPN: ask only
+   * to start.
+   */
+  fun consent(context: Context): VpnConsent = prepare(context).fold(
+    onSuccess = { dialog -> if (dialog == null) VpnConsent.GIVEN else VpnConsent.NEEDED },
+    // Nothing is known: the app, opened, says what it can.
+    onFailure = { VpnConsent.UNKNOWN },
+  )
 }

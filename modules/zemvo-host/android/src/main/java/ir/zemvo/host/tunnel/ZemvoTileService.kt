@@ -66,7 +66,8 @@ class ZemvoTileService : TileService() {
     super.onClick()
     TunnelDriver.attachContext(this)
     val settings = TunnelSettings(this)
-    val tap = TileTap.of(TunnelDriver.phase, settings.account, settings.servers, consent(), System.currentTimeMillis())
+    // The consent is asked only when the tap would start: asking takes the VPN from whichever app runs one.
+    val tap = TileTap.of(TunnelDriver.phase, settings.account, settings.servers, ::consent, System.currentTimeMillis())
     when (tap) {
       is TileTap.Start -> TunnelDriver.feed(LifecycleEvent.TileStartAsked(TunnelDriver.newRequest(), tap.servers))
       TileTap.Stop -> TunnelDriver.feed(LifecycleEvent.StopAsked)
@@ -81,11 +82,7 @@ class ZemvoTileService : TileService() {
     if (isLocked) unlockAndRun { openApp() } else openApp()
   }
 
-  private fun consent(): VpnConsent = VpnConsentCheck.prepare(this).fold(
-    onSuccess = { dialog -> if (dialog == null) VpnConsent.GIVEN else VpnConsent.NEEDED },
-    // Nothing is known: the app, opened, says what it can.
-    onFailure = { VpnConsent.UNKNOWN },
-  )
+  private fun consent(): VpnConsent = VpnConsentCheck.consent(this)
 
   private fun draw() {
     val tile = qsTile ?: return

@@ -94,10 +94,10 @@ class TileLookTest {
   @Test
   fun subtitleTellsTheDaysLeftOrThatThePlanEnded() {
     fun subtitle(account: TileAccount) = TileLook.of(TunnelPhase.OFF, account, NOW).subtitle
-    assertEquals("۳۰ روز مانده", subtitle(TileAccount(true, NOW + 30 * DAY + 5)))
+    assertEquals("30 روز مانده", subtitle(TileAccount(true, NOW + 30 * DAY + 5)))
     // Truncated toward zero, as the account screen counts: 29 days and 23 hours are 29 days.
-    assertEquals("۲۹ روز مانده", subtitle(TileAccount(true, NOW + 30 * DAY - HOUR)))
-    assertEquals("۰ روز مانده", subtitle(TileAccount(true, NOW + HOUR)))
+    assertEquals("29 روز مانده", subtitle(TileAccount(true, NOW + 30 * DAY - HOUR)))
+    assertEquals("0 روز مانده", subtitle(TileAccount(true, NOW + HOUR)))
     assertEquals(TileTexts.PLAN_ENDED, subtitle(TileAccount(true, NOW - 1)))
     assertEquals(TileTexts.PLAN_ENDED, subtitle(TileAccount(true, null)))
     assertEquals(null, subtitle(TileAccount.SIGNED_OUT))

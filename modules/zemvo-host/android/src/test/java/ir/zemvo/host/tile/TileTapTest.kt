@@ -6,7 +6,12 @@ import org.junit.Test
 import org.junit.runner.RunWith
 import org.junit.runners.Parameterized
 
-/** The tile's tap: in a situation, what it does. Each row departs from a start that may go ahead in one fact. */
+/**
+ * The tile's tap: in a situation, what it does, and whether the VPN consent was asked for it. Each
+ * row departs from a start that may go ahead in one fact. The consent is asked last and only for a
+ * start: VpnService.prepare() of an app that was given consent before takes the right away from
+ * whichever VPN runs now.
+ */
 @RunWith(Parameterized::class)
 class TileTapTest(private val row: Row) {
   class Row(
@@ -16,13 +21,17 @@ class TileTapTest(private val row: Row) {
     val servers: List<String> = SERVERS,
     val consent: VpnConsent = VpnConsent.GIVEN,
     val tap: TileTap,
+    val consentAsked: Boolean = tap is TileTap.Start,
   ) {
     override fun toString() = name
   }
 
   @Test
   fun tap() {
-    assertEquals(row.tap, TileTap.of(row.phase, row.account, row.servers, row.consent, NOW))
+    var asked = 0
+    val tap = TileTap.of(row.phase, row.account, row.servers, { asked++; row.consent }, NOW)
+    assertEquals(row.tap, tap)
+    assertEquals("times the consent was asked", if (row.consentAsked) 1 else 0, asked)
   }
 
   companion object {
@@ -37,14 +46,14 @@ class TileTapTest(private val row: Row) {
       Row("off, everything known fine: starts with the saved servers", tap = TileTap.Start(SERVERS)),
       Row("off, the plan ends in less than a day: starts", account = TileAccount(true, NOW + 1), tap = TileTap.Start(SERVERS)),
       Row("off, one of the saved servers usable: starts", servers = listOf("10.0.0.1"), tap = TileTap.Start(listOf("10.0.0.1"))),
-      Row("off, signed out", account = TileAccount.SIGNED_OUT, tap = TileTap.OpenApp),
+      Row("off, signed out: opens the app, the consent not asked", account = TileAccount.SIGNED_OUT, tap = TileTap.OpenApp),
       Row("off, signed out with a plan end still known", account = TileAccount(false, NOW + DAY), tap = TileTap.OpenApp),
-      Row("off, the plan ended", account = TileAccount(true, NOW - 1), tap = TileTap.OpenApp),
+      Row("off, the plan ended: the consent not asked", account = TileAccount(true, NOW - 1), tap = TileTap.OpenApp),
       Row("off, the plan's end could not be read", account = TileAccount(true, null), tap = TileTap.OpenApp),
-      Row("off, no servers saved", servers = emptyList(), tap = TileTap.OpenApp),
+      Row("off, no servers saved: the consent not asked", servers = emptyList(), tap = TileTap.OpenApp),
       Row("off, the saved servers are not addresses", servers = listOf("dns.example"), tap = TileTap.OpenApp),
-      Row("off, the VPN consent not yet given", consent = VpnConsent.NEEDED, tap = TileTap.OpenApp),
-      Row("off, the VPN consent cannot be checked", consent = VpnConsent.UNKNOWN, tap = TileTap.OpenApp),
+      Row("off, the VPN consent not yet given", consent = VpnConsent.NEEDED, tap = TileTap.OpenApp, consentAsked = true),
+      Row("off, the VPN consent cannot be checked", consent = VpnConsent.UNKNOWN, tap = TileTap.OpenApp, consentAsked = true),
       Row("on: stops", phase = TunnelPhase.ON, tap = TileTap.Stop),
       Row("on, signed out meanwhile: stops", phase = TunnelPhase.ON, account = TileAccount.SIGNED_OUT, tap = TileTap.Stop),
       Row("a start or stop under way: nothing", phase = TunnelPhase.CHANGING, tap = TileTap.NoChange),
