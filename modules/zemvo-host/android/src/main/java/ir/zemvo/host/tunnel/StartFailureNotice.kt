@@ -21,7 +21,8 @@ internal object StartFailureNotice {
   private const val ID = 5354
   private const val CHANNEL_ID = "zemvo_tunnel_failures"
 
-  fun show(context: Context, failure: StartFailure) {
+  /** `tunnelEnded`: the tunnel that ran has ended for it, which the title says. */
+  fun show(context: Context, failure: StartFailure, tunnelEnded: Boolean = false) {
     val text = StartFailureTexts.of(failure)
     val manager = context.getSystemService(NotificationManager::class.java)
     // areNotificationsEnabled: API 24; false also while POST_NOTIFICATIONS (API 33) is not granted.
@@ -33,7 +34,7 @@ internal object StartFailureNotice {
     val settings = settingsIntent(context, failure)
     val notice = NotificationCompat.Builder(context, CHANNEL_ID)
       .setSmallIcon(TunnelNotification.SMALL_ICON)
-      .setContentTitle(StartFailureTexts.titleOf(failure))
+      .setContentTitle(StartFailureTexts.titleOf(tunnelEnded))
       .setContentText(text)
       .setStyle(NotificationCompat.BigTextStyle().bigText(StartFailureTexts.noticeOf(failure)))
       .setCategory(NotificationCompat.CATEGORY_ERROR)

@@ -64,5 +64,6 @@ object StartFailureTexts {
     return "${of(failure)}. $advice"
   }
 
-  fun titleOf(failure: StartFailure): String = if (failure == StartFailure.TUNNEL_LOST) LOST_TITLE else NOTICE_TITLE
+  /** The notification's title: DNS was cut off when the tunnel that ran has ended, else it did not turn on. */
+  fun titleOf(tunnelEnded: Boolean): String = if (tunnelEnded) LOST_TITLE else NOTICE_TITLE
 }

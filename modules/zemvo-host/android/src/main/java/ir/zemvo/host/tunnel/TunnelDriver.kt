@@ -152,7 +152,7 @@ internal object TunnelDriver {
       is RememberServers -> withAppContext { TunnelSettings(it).servers = answer.servers }
       is RememberWanted -> withAppContext { TunnelSettings(it).wanted = answer.wanted }
       is TellUser -> withAppContext { Toast.makeText(it, StartFailureTexts.of(answer.failure), Toast.LENGTH_LONG).show() }
-      is NotifyUser -> withAppContext { StartFailureNotice.show(it, answer.failure) }
+      is NotifyUser -> withAppContext { StartFailureNotice.show(it, answer.failure, answer.tunnelEnded) }
       OpenAppFromTile -> if (!ZemvoTileService.openAppFromTap()) {
         // The panel closed before the refusal came: the tap must not end in silence.
         Log.w(TAG, "No tile on screen to open the app from")

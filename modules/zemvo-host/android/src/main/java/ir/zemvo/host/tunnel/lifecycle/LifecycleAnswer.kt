@@ -66,8 +66,11 @@ data class RememberWanted(val wanted: Boolean) : LifecycleAnswer
 /** Tell the user at once (a toast) why the start they are waiting for failed. */
 data class TellUser(val failure: StartFailure) : LifecycleAnswer
 
-/** Tell the user by a notification, which stays until read, why a start failed that nobody on screen waits for. */
-data class NotifyUser(val failure: StartFailure) : LifecycleAnswer
+/**
+ * Tell the user by a notification, which stays until read, why a start failed that nobody on screen
+ * waits for, or (`tunnelEnded`) why the tunnel that ran has ended.
+ */
+data class NotifyUser(val failure: StartFailure, val tunnelEnded: Boolean = false) : LifecycleAnswer
 
 /** How the app's start ended. */
 sealed interface StartResult {

@@ -29,6 +29,13 @@ sealed interface LifecycleEvent {
    */
   data class TileStartAsked(val request: Int, val servers: List<String>) : LifecycleEvent
 
+  /**
+   * The app's process is back after an update or a reboot, and the tunnel that was on when it ended
+   * starts again with the servers of its last start: everything an unattended start needs was
+   * checked (ir.zemvo.host.restart.AfterRestart), and nobody waits on screen for the answer.
+   */
+  data class ReturnAsked(val request: Int, val servers: List<String>) : LifecycleEvent
+
   /** The user signed out: nothing may bring the tunnel back for them (the tile, always-on, a restart). */
   data object SignedOut : LifecycleEvent
 

@@ -11,6 +11,7 @@ import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Established
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundEntered
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ForegroundRefused
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.NetworkChanged
+import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ReturnAsked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.Revoked
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.ServiceDestroyed
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent.SignedOut
@@ -40,8 +41,11 @@ class TunnelLifecycle(private val clock: () -> Long) {
     var userAsked = false
   }
 
-  /** The app's start whose command is on its way to the service. */
-  private class Launch(val request: Int, val servers: List<String>, val fromTile: Boolean = false)
+  /** Who asked for a start: the app on screen, the tile, or the return after an update or a reboot. */
+  private enum class Origin { APP, TILE, RETURN }
+
+  /** The start whose command is on its way to the service. */
+  private class Launch(val request: Int, val servers: List<String>, val origin: Origin)
 
   private class Tunnel(val id: Int, val since: Long)
 
@@ -90,7 +94,8 @@ class TunnelLifecycle(private val clock: () -> Long) {
     ActivityGone -> if (consent?.userAsked == true) cancelConsent() else emptyList()
     AppGone -> appGone()
     StopAsked -> stop()
-    is TileStartAsked -> tileStartAsked(event)
+    is TileStartAsked -> unattendedStart(event.request, event.servers, Origin.TILE)
+    is ReturnAsked -> unattendedStart(event.request, event.servers, Origin.RETURN)
     // Signing out also forgets the servers: neither the tile nor always-on may bring the tunnel back.
     SignedOut -> stop() + RememberServers(emptyList())
     is StartTimedOut -> withdrawLaunch(event.request, StartFailure.TIMED_OUT)
@@ -103,7 +108,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
     Revoked -> endTunnel()
     // Unlike a revoke, which the user or another VPN chose, nobody chose this: the user is told.
     is TunnelEnded ->
-      if (tunnel?.id == event.tunnel) endTunnel() + NotifyUser(StartFailure.TUNNEL_LOST) else emptyList()
+      if (tunnel?.id == event.tunnel) endTunnel() + NotifyUser(StartFailure.TUNNEL_LOST, tunnelEnded = true) else emptyList()
     ServiceDestroyed -> serviceDestroyed()
     is NetworkChanged -> networkChanged(event)
   }
@@ -125,17 +130,18 @@ class TunnelLifecycle(private val clock: () -> Long) {
     return listOf(AskForConsent(event.request))
   }
 
-  private fun tileStartAsked(event: TileStartAsked): List<LifecycleAnswer> {
-    // The tile offers a start only while the tunnel is off; a tap that raced a change is dropped.
+  /** The tile's start or the return's: the consent checked already, nobody waiting on screen. */
+  private fun unattendedStart(request: Int, servers: List<String>, origin: Origin): List<LifecycleAnswer> {
+    // Offered only while the tunnel is off; one that raced a change (a tap, the always-on VPN at boot) is dropped.
     if (phase != TunnelPhase.OFF) return emptyList()
-    // The tile checked the consent already; with no caller waiting, a failure becomes a notification.
-    return launch(Consent(event.request, event.servers), fromTile = true)
+    // With no caller waiting, a failure becomes a notification.
+    return launch(Consent(request, servers), origin)
   }
 
   private fun consentChecked(event: ConsentChecked): List<LifecycleAnswer> {
     val asked = consent?.takeIf { it.request == event.request && !it.userAsked } ?: return emptyList()
     return when (event.outcome) {
-      ConsentOutcome.GRANTED -> launch(asked)
+      ConsentOutcome.GRANTED -> launch(asked, Origin.APP)
       ConsentOutcome.ASKED_USER -> {
         asked.userAsked = true
         emptyList()
@@ -148,7 +154,7 @@ class TunnelLifecycle(private val clock: () -> Long) {
   private fun consentAnswered(granted: Boolean): List<LifecycleAnswer> {
     val asked = consent?.takeIf { it.userAsked } ?: return emptyList()
     if (!granted) return refuseConsent(asked, StartRefusal.PERMISSION_DENIED, StartFailure.PERMISSION_DENIED)
-    return launch(asked)
+    return launch(asked, Origin.APP)
   }
 
   private fun refuseConsent(asked: Consent, refusal: StartRefusal, failure: StartFailure): List<LifecycleAnswer> {
@@ -163,23 +169,32 @@ class TunnelLifecycle(private val clock: () -> Long) {
     return answerIfWaiting(asked.request, StartResult.Refused(StartRefusal.CANCELLED))
   }
 
-  private fun launch(asked: Consent, fromTile: Boolean = false): List<LifecycleAnswer> {
+  private fun launch(asked: Consent, origin: Origin): List<LifecycleAnswer> {
     consent = null
     // A start still on its way from an app that went away is withdrawn: this one is the user's last word.
-    launch = Launch(asked.request, asked.servers, fromTile)
+    launch = Launch(asked.request, asked.servers, origin)
     // Asked on every start of the app's, however the consent was given: the tunnel's notification
-    // needs it. The tile's start has no screen to ask on.
-    val notifications = if (fromTile) emptyList() else listOf(AskForNotifications)
+    // needs it. The tile's start and the return have no screen to ask on.
+    val notifications = if (origin == Origin.APP) listOf(AskForNotifications) else emptyList()
     return notifications + listOf(ArmStartTimeout(asked.request), SendStartCommand(asked.request))
   }
 
   private fun commandNotSent(request: Int): List<LifecycleAnswer> {
     val refused = launch?.takeIf { it.request == request } ?: return emptyList()
-    if (!refused.fromTile) return withdrawLaunch(request, StartFailure.SERVICE_NOT_STARTED)
-    // From Android 12 a service may not enter the foreground from the background, a tile's tap
-    // included on some versions; the app, opened, starts the tunnel from the screen instead.
-    launch = null
-    return listOf(OpenAppFromTile)
+    return when (refused.origin) {
+      Origin.APP -> withdrawLaunch(request, StartFailure.SERVICE_NOT_STARTED)
+      // From Android 12 a service may not enter the foreground from the background, a tile's tap
+      // included on some versions; the app, opened, starts the tunnel from the screen instead.
+      Origin.TILE -> {
+        launch = null
+        listOf(OpenAppFromTile)
+      }
+      // Nobody is there to open the app for: the user is told to connect from it.
+      Origin.RETURN -> {
+        launch = null
+        listOf(NotifyUser(StartFailure.BACKGROUND_RESTART_REFUSED))
+      }
+    }
   }
 
   /** The launched start will not bring the tunnel up: its command, when it arrives, only ends the service. */
@@ -313,8 +328,9 @@ class TunnelLifecycle(private val clock: () -> Long) {
     val answers = mutableListOf<LifecycleAnswer>()
     // Lockdown blocks everything that leaves the tunnel, and this one carries DNS alone; with a Private DNS
     // host no look-up enters it: either way no tunnel at all.
-    if (failure.isObstacle) answers += closeTunnel()
-    answers += failed(current.request, failure)
+    val closed = if (failure.isObstacle) closeTunnel() else emptyList()
+    answers += closed
+    answers += failed(current.request, failure, tunnelEnded = closed.isNotEmpty())
     if (tunnel == null) {
       answers += RememberWanted(false)
       answers += stopServiceIfIdle()
@@ -329,14 +345,17 @@ class TunnelLifecycle(private val clock: () -> Long) {
     val obstacle = obstacleOf(event.lockdown, event.privateDns) ?: return emptyList()
     // A start on its way checks the network itself when its command arrives.
     if (tunnel == null || step != null) return emptyList()
-    return endTunnel() + NotifyUser(obstacle)
+    return endTunnel() + NotifyUser(obstacle, tunnelEnded = true)
   }
 
   // Shared pieces.
 
-  /** Tells the user why the start failed: the caller who waits for it, or else by a notification. */
-  private fun failed(request: Int?, failure: StartFailure): List<LifecycleAnswer> {
-    if (request == null || waiting != request) return listOf(NotifyUser(failure))
+  /**
+   * Tells the user why the start failed: the caller who waits for it, or else by a notification,
+   * which says that DNS was cut off when the tunnel that ran was closed for it (`tunnelEnded`).
+   */
+  private fun failed(request: Int?, failure: StartFailure, tunnelEnded: Boolean = false): List<LifecycleAnswer> {
+    if (request == null || waiting != request) return listOf(NotifyUser(failure, tunnelEnded))
     return told(request, failure)
   }
 

@@ -66,6 +66,9 @@ class Phone(
   /** A tap on the Quick Settings tile that starts the tunnel with the servers saved. */
   fun tapTileStart(): List<LifecycleAnswer> = feed(LifecycleEvent.TileStartAsked(++nextRequest, savedServers))
 
+  /** The receiver of an update or a reboot bringing back the tunnel that was on, with the servers saved. */
+  fun returnAfterRestart(): List<LifecycleAnswer> = feed(LifecycleEvent.ReturnAsked(++nextRequest, savedServers))
+
   /** The app's sign-out, as the native side hears of it. */
   fun signOut(): List<LifecycleAnswer> = feed(LifecycleEvent.SignedOut)
 

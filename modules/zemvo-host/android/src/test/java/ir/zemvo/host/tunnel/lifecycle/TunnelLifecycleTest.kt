@@ -99,9 +99,12 @@ class TunnelLifecycleTest(private val row: Row) {
     /** A start nobody waits for fails: a notification, and the service ends. */
     private fun noticed(failure: StartFailure) = listOf(NotifyUser(failure), RememberWanted(false), StopService(1))
 
-    /** A running tunnel ended by a setting that leaves it useless: closed, the user told where to change it. */
+    /**
+     * A running tunnel ended by a setting that leaves it useless: closed, the user told where to
+     * change it, by a notification that says DNS was cut off (not that it did not turn on).
+     */
     private fun endedBy(failure: StartFailure) =
-      listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1), NotifyUser(failure))
+      listOf(RememberWanted(false), CloseTunnel(1), ReportActive(false), StopService(1), NotifyUser(failure, tunnelEnded = true))
 
     /** A start by Android brings the tunnel back with the saved servers. */
     private val cameBack = listOf(EnterForeground(LATER), Establish(1, addresses(SERVERS)), ReportActive(true), RememberWanted(true))
@@ -324,7 +327,7 @@ class TunnelLifecycleTest(private val row: Row) {
           CloseTunnel(1),
           ReportActive(false),
           StopService(1),
-          NotifyUser(StartFailure.TUNNEL_LOST),
+          NotifyUser(StartFailure.TUNNEL_LOST, tunnelEnded = true),
         ),
         after = {
           drain()
@@ -509,6 +512,33 @@ class TunnelLifecycleTest(private val row: Row) {
         after = { isUpWith(1) },
       ),
 
+      // Back after an update or a reboot: the tunnel that was on starts again, nobody waiting on screen.
+      row(
+        "the return after an update or a reboot: the start command is sent with the saved servers",
+        given = { savedServers = SERVERS },
+        event = { returnAfterRestart() + drain() },
+        answers = listOf(ArmStartTimeout(1), SendStartCommand(1)) + cameUp.dropLast(1),
+        after = { isUpWith(1) },
+      ),
+      row(
+        "the return's start command cannot be sent: the user is told by a notification to connect from the app",
+        phone = { Phone(startCommandRefused = true) },
+        given = { savedServers = SERVERS },
+        event = { returnAfterRestart() + timeOut(1) },
+        answers = listOf(ArmStartTimeout(1), SendStartCommand(1), NotifyUser(StartFailure.BACKGROUND_RESTART_REFUSED)),
+        after = {
+          isOff()
+          assertEquals(TunnelPhase.OFF, lifecycle.phase)
+        },
+      ),
+      row(
+        "the return while the always-on VPN has brought the tunnel up already is dropped",
+        given = up,
+        event = { returnAfterRestart() },
+        answers = emptyList(),
+        after = { isUpWith(1) },
+      ),
+
       // Sign-out: nothing may bring the tunnel back for someone who signed out.
       row(
         "sign-out while the tunnel runs: it stops, and the servers are forgotten",
@@ -580,7 +610,7 @@ class TunnelLifecycleTest(private val row: Row) {
           EnterForeground(T0),
           CloseTunnel(1),
           ReportActive(false),
-          NotifyUser(StartFailure.LOCKDOWN),
+          NotifyUser(StartFailure.LOCKDOWN, tunnelEnded = true),
           RememberWanted(false),
           StopService(2),
         ),
