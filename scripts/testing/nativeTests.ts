@@ -34,6 +34,8 @@ const plainPackages = [
   'ir/zemvo/host/dns',
   'ir/zemvo/host/events',
   'ir/zemvo/host/ping',
+  'ir/zemvo/host/plan',
+  'ir/zemvo/host/restart',
   'ir/zemvo/host/tile',
   'ir/zemvo/host/tunnel/lifecycle',
 ];

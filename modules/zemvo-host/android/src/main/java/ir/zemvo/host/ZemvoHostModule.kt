@@ -16,6 +16,7 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import ir.zemvo.host.events.AppEventGate
 import ir.zemvo.host.tile.TileAccount
+import ir.zemvo.host.tunnel.PlanAlarms
 import ir.zemvo.host.tunnel.PrivateDnsSetting
 import ir.zemvo.host.tunnel.StartFailureTexts
 import ir.zemvo.host.tunnel.TunnelDriver
@@ -161,9 +162,13 @@ class ZemvoHostModule : Module() {
     val map = argument as? Map<*, *>
     val signedIn = map?.get("signedIn") == true
     val account = if (signedIn) TileAccount(true, (map?.get("planEnd") as? Number)?.toLong()) else TileAccount.SIGNED_OUT
-    TunnelSettings(context).account = account
+    val settings = TunnelSettings(context)
+    settings.account = account
+    settings.priceListUrl = if (signedIn) map?.get("priceListUrl") as? String else null
     if (!signedIn) TunnelDriver.feed(LifecycleEvent.SignedOut)
     ZemvoTileService.refresh(context)
+    // The plan's alarm moves with a new end, and goes at sign-out.
+    PlanAlarms.update(context)
   }
 
   /** Checks the VPN consent, and shows the system's dialog when the user has yet to give it. */
