@@ -15,9 +15,12 @@ const EXPECTED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_SYSTEM_EXEMPTED',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 const TUNNEL_SERVICE = 'ir.zemvo.host.tunnel.ZemvoDnsVpnService';
 const TILE_SERVICE = 'ir.zemvo.host.tunnel.ZemvoTileService';
+const RESTART_RECEIVER = 'ir.zemvo.host.tunnel.AppRestartReceiver';
+const PLAN_ALARM_RECEIVER = 'ir.zemvo.host.tunnel.PlanAlarmReceiver';
 const MODULE_DIR = join(__dirname, '../modules/zemvo-host/android/src/main');
 const MAIN_APPLICATION = 'app/src/main/java/ir/zemvo/app/MainApplication.kt';
 const FONT_RESOURCES = 'app/src/main/res/font';
@@ -80,7 +83,15 @@ function serviceNamed(name: string) {
   return services[0]!;
 }
 
-const intentActionsOf = (service: ReturnType<typeof serviceNamed>) =>
+/** The manifest's one <receiver> of that name. */
+function receiverNamed(name: string) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(parsedManifest);
+  const receivers = (application.receiver ?? []).filter((receiver) => receiver.$['android:name'] === name);
+  expect(receivers).toHaveLength(1);
+  return receivers[0]!;
+}
+
+const intentActionsOf = (service: ReturnType<typeof serviceNamed> | ReturnType<typeof receiverNamed>) =>
   (service['intent-filter'] ?? [])
     .flatMap((filter) => filter.action ?? [])
     .map((action) => action.$['android:name']);
@@ -119,6 +130,22 @@ describe('the native module in the Android project', () => {
     expectOneColourVector(
       (tile.$ as Record<string, string | undefined>)['android:icon']?.match(/^@drawable\/(\w+)$/)?.[1],
     );
+  });
+
+  test('declares the receiver that brings the tunnel back after an update or a reboot, for the system alone', () => {
+    const receiver = receiverNamed(RESTART_RECEIVER);
+    // The system's broadcasts reach a receiver that other apps cannot.
+    expect(receiver.$).toMatchObject({ 'android:exported': 'false' });
+    expect(intentActionsOf(receiver).sort()).toEqual([
+      'android.intent.action.BOOT_COMPLETED',
+      'android.intent.action.MY_PACKAGE_REPLACED',
+    ]);
+  });
+
+  test("declares the plan's alarm receiver, which only the app's own alarm reaches", () => {
+    const receiver = receiverNamed(PLAN_ALARM_RECEIVER);
+    expect(receiver.$).toMatchObject({ 'android:exported': 'false' });
+    expect(intentActionsOf(receiver)).toEqual([]);
   });
 
   test('is autolinked with both of its modules', () => {

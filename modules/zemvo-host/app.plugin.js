@@ -1,20 +1,24 @@
-// Adds the tunnel's VPN service, its Quick Settings tile and the permissions they need to the app's
-// Android manifest.
+// Adds the tunnel's VPN service, its Quick Settings tile, the receivers of an update or a reboot and
+// of the plan's alarm, and the permissions they need to the app's Android manifest.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const SERVICE = 'ir.zemvo.host.tunnel.ZemvoDnsVpnService';
 const TILE_SERVICE = 'ir.zemvo.host.tunnel.ZemvoTileService';
+const RESTART_RECEIVER = 'ir.zemvo.host.tunnel.AppRestartReceiver';
+const PLAN_ALARM_RECEIVER = 'ir.zemvo.host.tunnel.PlanAlarmReceiver';
 
 /**
  * FOREGROUND_SERVICE and its systemExempted twin (API 34) let the service run in the foreground, as
  * VPN apps do; POST_NOTIFICATIONS (API 33) lets its notification show in the shade;
- * ACCESS_NETWORK_STATE lets it read the network beneath the tunnel (Private DNS, lockdown).
+ * ACCESS_NETWORK_STATE lets it read the network beneath the tunnel (Private DNS, lockdown);
+ * RECEIVE_BOOT_COMPLETED brings the tunnel back, and the plan's alarm, after a reboot.
  */
 const PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_SYSTEM_EXEMPTED',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 function withZemvoVpnService(config) {
@@ -53,6 +57,27 @@ function withZemvoVpnService(config) {
           { $: { 'android:name': 'android.service.quicksettings.TOGGLEABLE_TILE', 'android:value': 'true' } },
         ],
       },
+    ];
+    const receivers = [RESTART_RECEIVER, PLAN_ALARM_RECEIVER];
+    const otherReceivers = (application.receiver ?? []).filter(
+      (receiver) => !receivers.includes(receiver.$['android:name']),
+    );
+    application.receiver = [
+      ...otherReceivers,
+      {
+        // Not exported: the system's broadcasts reach it, other apps' cannot.
+        $: { 'android:name': RESTART_RECEIVER, 'android:exported': 'false' },
+        'intent-filter': [
+          {
+            action: [
+              { $: { 'android:name': 'android.intent.action.BOOT_COMPLETED' } },
+              { $: { 'android:name': 'android.intent.action.MY_PACKAGE_REPLACED' } },
+            ],
+          },
+        ],
+      },
+      // Reached only by the app's own alarm, through an explicit PendingIntent.
+      { $: { 'android:name': PLAN_ALARM_RECEIVER, 'android:exported': 'false' } },
     ];
     return modConfig;
   });
