@@ -5,9 +5,12 @@ import { journey, type Device } from './harness';
 
 const { startFailureToasts: toasts, startFailureNotices: notices } = simulatedPhoneStrings;
 
-/** The notification the native module posts beside its toast where the way out is in the settings. */
-const notice = (toast: string, advice: string) =>
-  `${notices.noticeTitle}: ${toast}. ${advice} [${notices.openSettings}]`;
+/**
+ * The notification the native module posts beside its toast where the way out is in the settings;
+ * titled as cut off (`lostTitle`) when the setting ended a tunnel that ran.
+ */
+const notice = (toast: string, advice: string, title: string = notices.noticeTitle) =>
+  `${title}: ${toast}. ${advice} [${notices.openSettings}]`;
 
 interface Refusal {
   name: string;
@@ -16,6 +19,8 @@ interface Refusal {
   code: string;
   toast: string;
   notice?: string;
+  /** The notification when the setting comes on while the tunnel runs. */
+  ending?: string;
 }
 
 const consent = (value: VpnConsent, code: string, toast: string): Refusal => ({
@@ -39,6 +44,7 @@ const REFUSALS: Refusal[] = [
     code: 'startFailed',
     toast: toasts.lockdown,
     notice: notice(toasts.lockdown, notices.lockdownAdvice),
+    ending: notice(toasts.lockdown, notices.lockdownAdvice, notices.lostTitle),
   },
   {
     name: 'private-dns',
@@ -47,6 +53,7 @@ const REFUSALS: Refusal[] = [
     code: 'privateDns',
     toast: toasts.privateDns,
     notice: notice(toasts.privateDns, notices.privateDnsAdvice),
+    ending: notice(toasts.privateDns, notices.privateDnsAdvice, notices.lostTitle),
   },
 ];
 
@@ -93,7 +100,7 @@ journey(
   async (device) => {
     await device.launchSignedIn();
 
-    for (const refusal of REFUSALS.filter((each) => each.notice)) {
+    for (const refusal of REFUSALS.filter((each) => each.ending)) {
       await tapConnectAndWait(device);
       await device.seeTunnel(true);
       const noticesBefore = (await device.noticesPosted()).length;
@@ -102,7 +109,7 @@ journey(
 
       await device.seeTunnel(false);
       await device.snap(`ended-${refusal.name}`);
-      expect((await device.noticesPosted()).slice(noticesBefore)).toEqual([refusal.notice]);
+      expect((await device.noticesPosted()).slice(noticesBefore)).toEqual([refusal.ending]);
       await refusal.unstage(device);
     }
   },

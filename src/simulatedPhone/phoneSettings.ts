@@ -42,13 +42,18 @@ export interface StartRefusal {
   notice?: Notice;
 }
 
-/** The notification of a setting that keeps the tunnel from working: the toast's text and the advice. */
-function settingNotice(text: string, advice: string): Notice {
-  return { title: notices.noticeTitle, text: `${text}. ${advice}`, action: notices.openSettings };
+/**
+ * The notification of a setting that keeps the tunnel from working: the toast's text and the
+ * advice, under a title that says DNS did not turn on, or was cut off when it ended a running tunnel.
+ */
+function settingNotice(text: string, advice: string, title: string = notices.noticeTitle): Notice {
+  return { title, text: `${text}. ${advice}`, action: notices.openSettings };
 }
 
 const PRIVATE_DNS_NOTICE = settingNotice(toasts.privateDns, notices.privateDnsAdvice);
 const LOCKDOWN_NOTICE = settingNotice(toasts.lockdown, notices.lockdownAdvice);
+const PRIVATE_DNS_ENDING = settingNotice(toasts.privateDns, notices.privateDnsAdvice, notices.lostTitle);
+const LOCKDOWN_ENDING = settingNotice(toasts.lockdown, notices.lockdownAdvice, notices.lostTitle);
 
 const PRIVATE_DNS_REFUSAL: StartRefusal = {
   code: 'privateDns',
@@ -80,6 +85,6 @@ export function startRefusalOf(settings: PhoneSettings): StartRefusal | null {
 
 /** The notification with which a running tunnel ends when the phone is set so; null when it goes on. */
 export function tunnelEndingOf(settings: PhoneSettings): Notice | null {
-  if (settings.lockdown) return LOCKDOWN_NOTICE;
-  return settings.privateDns === 'hostName' ? PRIVATE_DNS_NOTICE : null;
+  if (settings.lockdown) return LOCKDOWN_ENDING;
+  return settings.privateDns === 'hostName' ? PRIVATE_DNS_ENDING : null;
 }

@@ -56,7 +56,7 @@ describe('the Quick Settings tile', () => {
 
   test('starts the tunnel with the saved pair, unavailable until it is up, and stops it again', async () => {
     const side = await connectedOnceAndStopped();
-    expect(side.tileLook()).toEqual({ state: 'inactive', subtitle: '۳۰ روز مانده' });
+    expect(side.tileLook()).toEqual({ state: 'inactive', subtitle: '30 روز مانده' });
 
     const started = side.tapTile();
     expect(side.tileLook().state).toBe('unavailable');
@@ -201,7 +201,10 @@ describe('a phone setting changed while the tunnel runs', () => {
 
     expect(side.tunnelActive).toBe(stillOn);
     expect(side.pushes.map((push) => push.active)).toEqual(stillOn ? [true] : [true, false]);
-    expect(side.notices).toHaveLength(stillOn ? 0 : 1);
+    // A tunnel that ran is told as cut off, not as one that did not turn on.
+    expect(side.notices.map((notice) => notice.title)).toEqual(
+      stillOn ? [] : [simulatedPhoneStrings.startFailureNotices.lostTitle],
+    );
     expect(side.toastHistory).toEqual([]);
   });
 });

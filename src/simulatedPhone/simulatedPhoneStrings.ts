@@ -23,6 +23,8 @@ export const simulatedPhoneStrings = {
    */
   startFailureNotices: {
     noticeTitle: 'DNS زمو روشن نشد',
+    /** The title instead when the setting ended a tunnel that ran. */
+    lostTitle: 'DNS زمو قطع شد',
     lockdownAdvice:
       'DNS زمو فقط نام‌ها را از VPN می‌گذراند و با این گزینه گوشی بدون اینترنت می‌ماند. ' +
       'این گزینه را در تنظیمات VPN گوشی خاموش کنید و دوباره وصل شوید',
@@ -35,7 +37,7 @@ export const simulatedPhoneStrings = {
   tile: {
     label: 'DNS زمو',
     planEnded: 'اشتراک تمام شده',
-    /** After the number of days, in Persian digits. */
+    /** After the number of days, which are written in Latin digits, as the app's screens write them. */
     daysLeft: 'روز مانده',
   },
 } as const;
