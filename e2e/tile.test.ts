@@ -22,7 +22,7 @@ journey(
   async (device) => {
     await connectedOnceFromTheApp(device);
     expect((await device.tileLook()).subtitle).toMatch(
-      new RegExp(`^[۰-۹]+ ${simulatedPhoneStrings.tile.daysLeft}$`),
+      new RegExp(`^\\d+ ${simulatedPhoneStrings.tile.daysLeft}$`),
     );
 
     await device.tapTile('start');

@@ -26,6 +26,7 @@ import { simulatedPhoneStrings } from './simulatedPhoneStrings';
 import {
   SIGNED_OUT,
   tileLook,
+  tileLookChangesAt,
   tileTap,
   type TileLook,
   type TileTap,
@@ -215,6 +216,11 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     return tileLook(this.tunnelPhase, this.account, now);
   }
 
+  /** When the tile's subtitle next changes by the clock alone; null when it does not. */
+  tileLookChangesAt(now = Date.now()): number | null {
+    return tileLookChangesAt(this.account, now);
+  }
+
   /**
    * A tap on the Quick Settings tile, as the phone's tile decides it: a stop, a start with the
    * saved pair without opening the app, or "opening the app", which the preview only records.
@@ -224,7 +230,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
       phase: this.tunnelPhase,
       account: this.account,
       savedServers: this.dnsServers,
-      vpnConsentGiven: this.settings.vpnConsent === 'given',
+      vpnConsentGiven: () => this.settings.vpnConsent === 'given',
       now: Date.now(),
     });
     if (tap === 'noChange') return;

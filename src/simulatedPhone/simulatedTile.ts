@@ -29,7 +29,11 @@ export interface TileFacts {
   account: AccountForTile;
   /** The DNS pair of the last start, as saved; null when none is. */
   savedServers: Record<string, string> | null;
-  vpnConsentGiven: boolean;
+  /**
+   * Asked last, and only for a start: on the phone, asking hands the app the VPN right when it had
+   * the consent before, ending whichever other VPN runs.
+   */
+  vpnConsentGiven: () => boolean;
   now: number;
 }
 
@@ -40,7 +44,17 @@ function planEnded(account: AccountForTile, now: number): boolean {
   return account.planEnd === null || account.planEnd < now;
 }
 
-const persianDigits = (text: string) => text.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!);
+/**
+ * The next moment the tile's subtitle changes by the clock alone (a day fewer, or the plan ended),
+ * for a panel that keeps showing it; null when nothing changes by itself.
+ */
+export function tileLookChangesAt(account: AccountForTile, now: number): number | null {
+  if (!account.signedIn || planEnded(account, now)) return null;
+  const end = account.planEnd!;
+  const days = Math.trunc((end - now) / DAY_MS);
+  // The days shown hold while the end is at least that many days away; the plan ends a moment after its end.
+  return end - days * DAY_MS + 1;
+}
 
 export function tileLook(phase: TunnelPhase, account: AccountForTile, now: number): TileLook {
   const texts = simulatedPhoneStrings.tile;
@@ -48,21 +62,36 @@ export function tileLook(phase: TunnelPhase, account: AccountForTile, now: numbe
   if (!account.signedIn) return { state, subtitle: null };
   if (planEnded(account, now)) return { state, subtitle: texts.planEnded };
   const days = Math.trunc((account.planEnd! - now) / DAY_MS);
-  return { state, subtitle: `${persianDigits(String(days))} ${texts.daysLeft}` };
+  // Latin digits, as the app's screens write them.
+  return { state, subtitle: `${days} ${texts.daysLeft}` };
+}
+
+/**
+ * Whether the tunnel may start with the saved pair when nobody opens the app (the tile's tap, the
+ * return after an update or a reboot): signed in, the plan not ended, a pair saved, and, asked
+ * last, the VPN consent given.
+ */
+export function unattendedStartAllowed({
+  account,
+  savedServers,
+  vpnConsentGiven,
+  now,
+}: Omit<TileFacts, 'phase'>): boolean {
+  return (
+    account.signedIn &&
+    !planEnded(account, now) &&
+    savedServers !== null &&
+    Object.values(savedServers).some((server) => server !== '') &&
+    vpnConsentGiven()
+  );
 }
 
 /**
  * Off, a tap starts the tunnel only when everything the app would check is known to be fine;
  * anything else opens the app, where its own start or refusal happens.
  */
-export function tileTap({ phase, account, savedServers, vpnConsentGiven, now }: TileFacts): TileTap {
-  if (phase === 'on') return 'stop';
-  if (phase === 'changing') return 'noChange';
-  const canStart =
-    account.signedIn &&
-    !planEnded(account, now) &&
-    savedServers !== null &&
-    Object.values(savedServers).some((server) => server !== '') &&
-    vpnConsentGiven;
-  return canStart ? 'start' : 'openApp';
+export function tileTap(facts: TileFacts): TileTap {
+  if (facts.phase === 'on') return 'stop';
+  if (facts.phase === 'changing') return 'noChange';
+  return unattendedStartAllowed(facts) ? 'start' : 'openApp';
 }

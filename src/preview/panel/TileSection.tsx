@@ -7,6 +7,7 @@ import { previewStrings } from '../previewStrings';
 import { panelColors } from './panelColors';
 import { PanelHint } from './PanelHint';
 import { PanelSection } from './PanelSection';
+import { useTileLook } from './useTileLook';
 
 const text = previewStrings.tile;
 const { label } = simulatedPhoneStrings.tile;
@@ -15,10 +16,10 @@ const { label } = simulatedPhoneStrings.tile;
  * The phone's Quick Settings tile: its state and subtitle as the phone's panel shows them, and a
  * tap decided as on the phone (a start without the app, a stop, or "opening the app"). Android
  * delivers no tap to an unavailable tile, so neither does this one. Drawn again by the panel at
- * each change of the native side.
+ * each change of the native side, and when its days left change with the clock.
  */
 export function TileSection({ nativeSide }: { nativeSide: SimulatedNativeSide }) {
-  const { state, subtitle } = nativeSide.tileLook();
+  const { state, subtitle } = useTileLook(nativeSide);
   const active = state === 'active';
   const unavailable = state === 'unavailable';
   const lastTap = nativeSide.lastTileTap;

@@ -98,6 +98,11 @@ class TileLookTest {
     // Truncated toward zero, as the account screen counts: 29 days and 23 hours are 29 days.
     assertEquals("29 روز مانده", subtitle(TileAccount(true, NOW + 30 * DAY - HOUR)))
     assertEquals("0 روز مانده", subtitle(TileAccount(true, NOW + HOUR)))
+    // Counted afresh at each showing: a ten-day plan, a moment and then ten days later.
+    val tenDays = TileAccount(true, NOW + 10 * DAY)
+    assertEquals("9 روز مانده", TileLook.of(TunnelPhase.OFF, tenDays, NOW + 1).subtitle)
+    assertEquals("0 روز مانده", TileLook.of(TunnelPhase.OFF, tenDays, NOW + 10 * DAY).subtitle)
+    assertEquals(TileTexts.PLAN_ENDED, TileLook.of(TunnelPhase.OFF, tenDays, NOW + 10 * DAY + 1).subtitle)
     assertEquals(TileTexts.PLAN_ENDED, subtitle(TileAccount(true, NOW - 1)))
     assertEquals(TileTexts.PLAN_ENDED, subtitle(TileAccount(true, null)))
     assertEquals(null, subtitle(TileAccount.SIGNED_OUT))
