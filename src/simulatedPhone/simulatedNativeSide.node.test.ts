@@ -208,3 +208,46 @@ describe('a phone setting changed while the tunnel runs', () => {
     expect(side.toastHistory).toEqual([]);
   });
 });
+
+describe('an update of the app or a restart of the phone', () => {
+  const DAY_MS = 86_400_000;
+  const call = (side: SimulatedNativeSide, method: string, argument: unknown = null) =>
+    side.invoke(HOST_CHANNEL_NAME, { method, argument });
+
+  async function signedInAndConnected(): Promise<SimulatedNativeSide> {
+    const side = new SimulatedNativeSide();
+    await call(side, 'setAccount', { signedIn: true, planEnd: Date.now() + 30 * DAY_MS });
+    await call(side, 'startDNS', servers);
+    return side;
+  }
+
+  test.each(['appUpdated', 'phoneRestarted'] as const)(
+    'after %s the tunnel that was on comes back with the saved pair, without the app',
+    async (end) => {
+      const side = await signedInAndConnected();
+      const ending = side.endProcess(end);
+      // The process is gone: the tunnel with it, and nobody is told.
+      expect(side.tunnelActive).toBe(false);
+      expect(side.tileLook().state).toBe('unavailable');
+      await ending;
+      expect(side.lastRestart).toEqual({ end, tunnelBack: true });
+      expect(side.tunnelActive).toBe(true);
+      expect(side.dnsServers).toEqual(servers);
+      expect(side.pushes.map((push) => push.active)).toEqual([true, true]);
+      expect(side.calls.map((logged) => logged.method)).toEqual(['setAccount', 'startDNS']);
+    },
+  );
+
+  test.each<[string, (side: SimulatedNativeSide) => Promise<unknown>]>([
+    ['the user signed out', (side) => call(side, 'setAccount', { signedIn: false, planEnd: null })],
+    ['the tunnel was off', (side) => call(side, 'stopDNS')],
+    ['the VPN consent was taken back', (side) => side.changeSettings({ vpnConsent: 'declined' })],
+  ])('does not come back when %s', async (_case, before) => {
+    const side = await signedInAndConnected();
+    await before(side);
+    await side.endProcess('appUpdated');
+    expect(side.lastRestart).toEqual({ end: 'appUpdated', tunnelBack: false });
+    expect(side.tunnelActive).toBe(false);
+    expect(side.tileLook().state).toBe('inactive');
+  });
+});

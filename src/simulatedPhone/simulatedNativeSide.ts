@@ -23,6 +23,7 @@ import {
   type StartRefusal,
 } from './phoneSettings';
 import { simulatedPhoneStrings } from './simulatedPhoneStrings';
+import { tunnelComesBack, type ProcessEnd } from './simulatedRestart';
 import {
   SIGNED_OUT,
   tileLook,
@@ -55,6 +56,12 @@ export type TileTapOutcome = Exclude<TileTap, 'noChange'>;
 
 export interface ShownNotice extends Notice {
   id: number;
+}
+
+/** The last update of the app or restart of the phone staged, and whether the tunnel came back after it. */
+export interface RestartOutcome {
+  end: ProcessEnd;
+  tunnelBack: boolean;
 }
 
 /** How the last startDNS was answered: the tunnel up, or rejected with the native module's code. */
@@ -103,6 +110,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   /** What the app last said of its account, for the tile. */
   account: AccountForTile = SIGNED_OUT;
   lastTileTap: TileTapOutcome | null = null;
+  lastRestart: RestartOutcome | null = null;
   calls: LoggedCall[] = [];
   /** The toasts on the screen and waiting for it, in the order they were asked for. */
   toasts: ShownToast[] = [];
@@ -133,6 +141,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.dnsServers = null;
     this.account = SIGNED_OUT;
     this.lastTileTap = null;
+    this.lastRestart = null;
     this.calls = [];
     this.toasts = [];
     this.toastHistory = [];
@@ -240,18 +249,45 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
       this.cancelStarts();
       await this.pushStatus(false);
     }
-    if (tap === 'start') {
-      // Nobody waits on screen: a start the phone's settings refuse is told by its notification alone.
-      const refusal = startRefusalOf(this.settings);
-      if (refusal) {
-        if (refusal.notice) this.postNotice(refusal.notice);
-        return;
-      }
-      const start = this.startInFlight();
-      // Nobody waits on screen for the tile's start: one called off meanwhile just ends.
-      await this.bringUp({ ...this.dnsServers! }, start).catch(() => undefined);
-      this.endStart(start);
+    if (tap === 'start') await this.unattendedStart();
+  }
+
+  /**
+   * An update of the app or a restart of the phone: the app's process ends, and the tunnel with it
+   * (no push: the app's process is gone too), then the receiver of the broadcast that follows decides,
+   * as the phone's does, whether the tunnel starts again, with the saved pair and without the app.
+   * The preview opens the app again afterwards, as its user would (PreviewDevice).
+   */
+  async endProcess(end: ProcessEnd): Promise<void> {
+    const wasOn = this.tunnelActive;
+    this.cancelStarts();
+    this.tunnelActive = false;
+    this.tunnelSince = null;
+    const tunnelBack = tunnelComesBack({
+      phase: this.tunnelPhase,
+      wasOn,
+      account: this.account,
+      savedServers: this.dnsServers,
+      vpnConsentGiven: () => this.settings.vpnConsent === 'given',
+      now: Date.now(),
+    });
+    this.lastRestart = { end, tunnelBack };
+    this.notifyListeners();
+    if (tunnelBack) await this.unattendedStart();
+  }
+
+  /** A start with the saved pair that nobody waits for on screen: the tile's, or the return after a restart. */
+  private async unattendedStart(): Promise<void> {
+    // A start the phone's settings refuse is told by its notification alone.
+    const refusal = startRefusalOf(this.settings);
+    if (refusal) {
+      if (refusal.notice) this.postNotice(refusal.notice);
+      return;
     }
+    const start = this.startInFlight();
+    // One called off meanwhile just ends.
+    await this.bringUp({ ...this.dnsServers! }, start).catch(() => undefined);
+    this.endStart(start);
   }
 
   private startInFlight(): { cancelled: boolean } {
