@@ -7,6 +7,7 @@ import type { ConnectionType } from '../src/deviceContract/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
 import { previewStrings } from '../src/preview/previewStrings';
 import type { PrivateDns, VpnConsent } from '../src/simulatedPhone/phoneSettings';
+import type { ProcessEnd } from '../src/simulatedPhone/simulatedRestart';
 import type { StartDnsBehaviour, TileTapOutcome } from '../src/simulatedPhone/simulatedNativeSide';
 import { simulatedPhoneStrings } from '../src/simulatedPhone/simulatedPhoneStrings';
 import type { TileLook } from '../src/simulatedPhone/simulatedTile';
@@ -322,6 +323,21 @@ export class Device {
       await panel
         .getByRole('status', { name: /Tile state/ })
         .filter({ hasText: state })
+        .waitFor();
+    });
+  }
+
+  /**
+   * Stages an update of the app or a restart of the phone from the device panel, and waits until
+   * the panel tells whether the tunnel came back (`back`) or was left off; the app opens again.
+   */
+  async endAppProcess(end: ProcessEnd, back: boolean): Promise<void> {
+    const { ends, outcomes } = previewStrings.restart;
+    await this.withPanel(async (panel) => {
+      await panel.getByRole('button', { name: ends[end] }).tap();
+      await panel
+        .getByRole('status', { name: /After the last/ })
+        .filter({ hasText: `${ends[end]} → ${back ? outcomes.back : outcomes.off}` })
         .waitFor();
     });
   }

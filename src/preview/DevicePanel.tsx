@@ -12,6 +12,7 @@ import { panelColors } from './panel/panelColors';
 import { PanelHint } from './panel/PanelHint';
 import { PanelSection } from './panel/PanelSection';
 import { PhoneSettingsSection } from './panel/PhoneSettingsSection';
+import { RestartSection } from './panel/RestartSection';
 import { TileSection } from './panel/TileSection';
 import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
@@ -155,6 +156,8 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
       <NoticesSection nativeSide={nativeSide} />
 
       <TileSection nativeSide={nativeSide} />
+
+      <RestartSection device={device} />
 
       <PanelSection title={toastsText.section}>
         <LogList

@@ -2,6 +2,7 @@ import { clearSavedCredentials } from '../state/savedCredentials';
 import { previewShell, type PreviewShell } from '../simulatedPhone/previewShell';
 import { simulatedNativeSide, type SimulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 import { simulatedNetwork, type SimulatedNetwork } from '../simulatedPhone/simulatedNetwork';
+import type { ProcessEnd } from '../simulatedPhone/simulatedRestart';
 import { pressBack } from '../simulatedPhone/systemBack';
 
 /**
@@ -15,6 +16,12 @@ export interface PreviewDevice {
   shell: PreviewShell;
   /** Starts the app afresh, forgetting the saved sign-in and what its native side kept, as after reinstalling it. */
   resetApp(): Promise<void>;
+  /**
+   * An update of the app or a restart of the phone: the app's process and the tunnel end, the
+   * native side's receiver decides whether the tunnel comes back, and the app is opened again, as
+   * its user would open it afterwards (keeping the saved sign-in).
+   */
+  endAppProcess(end: ProcessEnd): Promise<void>;
   /** The phone's Back button. */
   pressBack(): void;
 }
@@ -27,6 +34,11 @@ export const previewDevice: PreviewDevice = {
     await clearSavedCredentials();
     await simulatedNativeSide.forgetApp();
     previewShell.restartApp();
+  },
+  async endAppProcess(end) {
+    const receiverDone = simulatedNativeSide.endProcess(end);
+    previewShell.restartApp();
+    await receiverDone;
   },
   pressBack,
 };

@@ -1,6 +1,7 @@
 import type { ConnectionType } from '../deviceContract/ConnectionType';
 import type { PrivateDns, VpnConsent } from '../simulatedPhone/phoneSettings';
 import type { SimulatedPingAnswer } from '../simulatedPhone/simulatedNetwork';
+import type { ProcessEnd } from '../simulatedPhone/simulatedRestart';
 
 /**
  * The words of the web preview's own screens: the device panel and its sheet. They are the
@@ -95,6 +96,24 @@ export const previewStrings = {
       start: 'تونل را بدون باز کردن برنامه روشن کرد · started the tunnel',
       stop: 'تونل را خاموش کرد · stopped the tunnel',
       openApp: 'برنامه را باز کرد · opened the app',
+    },
+  },
+  /** An update of the app or a restart of the phone, and what the native side's receiver did after it. */
+  restart: {
+    section: 'به‌روزرسانی و راه‌اندازی دوباره · Update and restart',
+    hint: 'هر دو فرایند برنامه و تونل را پایان می‌دهند؛ سپس بخش بومی اگر تونل روشن بوده و همه چیز درست باشد آن را بی باز کردن برنامه دوباره روشن می‌کند، و برنامه دوباره باز می‌شود.',
+    hintInEnglish:
+      "Both end the app's process and the tunnel; the native side then starts the tunnel again without the app if it was on and all is known fine, and the app is opened again.",
+    /** The two buttons, by what they stage. */
+    ends: {
+      appUpdated: 'برنامه به‌روز شد · App updated',
+      phoneRestarted: 'گوشی دوباره روشن شد · Phone restarted',
+    } satisfies Record<ProcessEnd, string>,
+    last: 'پس از آخرین · After the last',
+    /** What became of the tunnel, after the name of what was staged. */
+    outcomes: {
+      back: 'تونل دوباره روشن شد · tunnel back on',
+      off: 'تونل خاموش ماند · tunnel left off',
     },
   },
   /** The phone's settings that make the native module refuse a start or end the tunnel. */
