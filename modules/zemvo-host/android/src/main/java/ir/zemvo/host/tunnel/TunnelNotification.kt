@@ -22,7 +22,8 @@ internal object TunnelNotification {
   val SMALL_ICON = R.drawable.zemvo_host_tunnel_icon
 
   fun build(context: Context, since: Long): Notification {
-    val time = SimpleDateFormat("HH:mm", Locale.forLanguageTag("fa-IR")).format(Date(since))
+    // Latin digits, as the app's screens write them (a Persian locale would write Persian ones).
+    val time = SimpleDateFormat("HH:mm", Locale.ROOT).format(Date(since))
     return builder(context)
       .setContentTitle("DNS زمو روشن است")
       .setContentText("متصل از ساعت $time")
