@@ -38,6 +38,8 @@ export const fa = {
   /** The spinner shown while a sign-in waits for the service. */
   waitDialog: {
     spinner: 'لطفا صبر کنید',
+    /** The dialog itself, which holds the focus while it is up. */
+    label: 'در حال انتظار',
     /** The modal barrier is announced as a (disabled) button, so it has a name too. */
     barrier: 'پس‌زمینه پنجره انتظار',
   },
