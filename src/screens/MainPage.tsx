@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from '../kit/PageBackground';
+import { SwitchedView } from '../kit/SwitchedView';
 import { useInert } from '../platform/useInert';
 import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
@@ -68,9 +69,9 @@ export function MainPage() {
           )}
         </View>
         {/* Keyed by the view, so coming back to the connect view always makes a new one. */}
-        <View key={selectedIndex} style={styles.body}>
+        <SwitchedView key={selectedIndex} style={styles.body}>
           {body}
-        </View>
+        </SwitchedView>
       </View>
       <SideDrawer
         open={drawerOpen}

@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+
+import { fa } from '../src/strings/fa';
+import { DEMO, journey, type Device } from './harness';
+
+/** A named control of Chromium's own accessibility tree, as a screen reader is handed it. */
+interface Control {
+  role: string;
+  name: string;
+}
+
+/** The buttons and text fields that Chromium's accessibility tree holds now (ignored ones left out). */
+async function controlsInAccessibilityTree(page: Page): Promise<Control[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && ['button', 'textbox'].includes(node.role?.value ?? ''))
+      .map((node) => ({ role: node.role!.value, name: node.name?.value ?? '' }));
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * Where the keyboard's focus is: on the wait dialog or in it, in the app's screen, on the
+ * preview's own controls around the phone, or nowhere (the document's body).
+ */
+function focusIsOn(device: Device): Promise<'dialog' | 'screen' | 'preview' | 'nothing'> {
+  return device.page.evaluate((dialogName) => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'nothing';
+    if (focused.closest(`[role="dialog"][aria-label="${dialogName}"]`)) return 'dialog';
+    if (focused.closest('[role="main"], main')) return 'screen';
+    return 'preview';
+  }, fa.waitDialog.label);
+}
+
+/** The name of what has the focus, once `wanted` holds of it or 2 s have passed. */
+async function focusedOnce(device: Device, wanted: (name: string) => boolean): Promise<string> {
+  const name = () => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'the body';
+    return focused.getAttribute('aria-label') ?? focused.getAttribute('role') ?? focused.tagName;
+  };
+  for (let waited = 0; waited < 2000; waited += 100) {
+    const focused = await device.page.evaluate(name);
+    if (wanted(focused)) return focused;
+    await device.page.waitForTimeout(100);
+  }
+  return device.page.evaluate(name);
+}
+
+/** Whether the focus is in the connect view (the landmark that holds its round button). */
+async function focusIsInConnectView(device: Device): Promise<boolean> {
+  const inConnectView = (turnOn: string) => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || focused.closest('[aria-hidden="true"], [inert]'))
+      return false;
+    const page = focused.closest('[role="main"], main');
+    return !!page && page.contains(document.querySelector(`[aria-label="${turnOn}"]`));
+  };
+  await device.page
+    .waitForFunction(inConnectView, fa.connectView.turnTunnelOn, { timeout: 2000 })
+    .catch(() => undefined);
+  return device.page.evaluate(inConnectView, fa.connectView.turnTunnelOn);
+}
+
+journey(
+  'wait-dialog-focus',
+  'the wait dialog holds the focus and hides the screen, and a sign-in with Enter moves the focus on',
+  async (device) => {
+    await device.launch();
+    await device.button(fa.introScreen.signIn).tap();
+    await device.fillLogin(DEMO.username, 'not-the-password');
+    const release = await device.holdRequests((url) => url.pathname.endsWith('/api/getuser.php'));
+
+    await device.page.getByRole('textbox', { name: fa.loginScreen.password }).press('Enter');
+    await device.page.getByRole('progressbar', { name: fa.waitDialog.spinner }).waitFor();
+    expect(await focusedOnce(device, (name) => name === fa.waitDialog.label)).toBe(fa.waitDialog.label);
+    for (let press = 0; press < 6; press += 1) {
+      await device.page.keyboard.press('Tab');
+      expect(await focusIsOn(device)).not.toBe('screen');
+    }
+    await device.page.keyboard.press('Shift+Tab');
+    expect(await focusIsOn(device)).not.toBe('screen');
+    const screenControls = (await controlsInAccessibilityTree(device.page)).filter(({ name }) =>
+      [fa.loginScreen.username, fa.loginScreen.password, fa.loginScreen.submit, fa.loginScreen.purchase].some(
+        (behind) => name.includes(behind.split('\n')[0]!),
+      ),
+    );
+    expect(screenControls).toEqual([]);
+    await device.snap('wait-dialog');
+
+    // Refused: the dialog closes and the focus is back where the user left it.
+    release();
+    await device.button(fa.loginScreen.refused).waitFor();
+    await device.seeNoWaitDialog();
+    expect(await focusedOnce(device, (name) => name === fa.loginScreen.password)).toBe(
+      fa.loginScreen.password,
+    );
+    expect(await controlsInAccessibilityTree(device.page)).toContainEqual({
+      role: 'button',
+      name: fa.loginScreen.submit,
+    });
+
+    // Signed in with Enter: the focus moves into the main screen, never left on the body.
+    await device.page.getByRole('textbox', { name: fa.loginScreen.password }).fill(DEMO.password);
+    await device.page.getByRole('textbox', { name: fa.loginScreen.password }).press('Enter');
+    await device.seeConnectView();
+    expect(await focusIsInConnectView(device)).toBe(true);
+  },
+);
+
+journey(
+  'info-view-focus',
+  'Back from the about or the privacy view moves the focus into the connect view',
+  async (device) => {
+    await device.launchSignedIn();
+    for (const [item, view] of [
+      [fa.drawer.aboutUs, 'about'],
+      [fa.common.privacy, 'privacy'],
+    ] as const) {
+      await device.chooseInDrawer(item);
+      await device.seeDrawerClosed();
+      await device.seeInfoText(view);
+      // The reader moves into the text, and leaves it with the phone's Back.
+      await device.page.getByRole('region', { name: item }).focus();
+      await device.pressBack();
+      await device.roundButton().waitFor();
+      expect([item, await focusIsInConnectView(device)]).toEqual([item, true]);
+    }
+  },
+);
