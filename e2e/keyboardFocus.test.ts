@@ -1,28 +1,10 @@
-import type { Page } from 'playwright-core';
-
 import { fa } from '../src/strings/fa';
+import { accessibilityTree } from './accessibilityTree';
 import { DEMO, journey, type Device } from './harness';
 
-/** A named control of Chromium's own accessibility tree, as a screen reader is handed it. */
-interface Control {
-  role: string;
-  name: string;
-}
-
-/** The buttons and text fields that Chromium's accessibility tree holds now (ignored ones left out). */
-async function controlsInAccessibilityTree(page: Page): Promise<Control[]> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
-      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
-    };
-    return nodes
-      .filter((node) => !node.ignored && ['button', 'textbox'].includes(node.role?.value ?? ''))
-      .map((node) => ({ role: node.role!.value, name: node.name?.value ?? '' }));
-  } finally {
-    await session.detach();
-  }
-}
+/** The buttons and text fields that a screen reader can reach now. */
+const controlsInAccessibilityTree = async (device: Device) =>
+  (await accessibilityTree(device.page)).filter(({ role }) => role === 'button' || role === 'textbox');
 
 /**
  * Where the keyboard's focus is: on the wait dialog or in it, in the app's screen, on the
@@ -86,7 +68,7 @@ journey(
     }
     await device.page.keyboard.press('Shift+Tab');
     expect(await focusIsOn(device)).not.toBe('screen');
-    const screenControls = (await controlsInAccessibilityTree(device.page)).filter(({ name }) =>
+    const screenControls = (await controlsInAccessibilityTree(device)).filter(({ name }) =>
       [fa.loginScreen.username, fa.loginScreen.password, fa.loginScreen.submit, fa.loginScreen.purchase].some(
         (behind) => name.includes(behind.split('\n')[0]!),
       ),
@@ -101,7 +83,7 @@ journey(
     expect(await focusedOnce(device, (name) => name === fa.loginScreen.password)).toBe(
       fa.loginScreen.password,
     );
-    expect(await controlsInAccessibilityTree(device.page)).toContainEqual({
+    expect(await controlsInAccessibilityTree(device)).toContainEqual({
       role: 'button',
       name: fa.loginScreen.submit,
     });

@@ -84,7 +84,9 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
   return (
     <View ref={page} style={styles.page} aria-hidden={waiting}>
       <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
-      <Text style={[textStyles.title, styles.title, { top: insets.top }]}>{fa.common.appName}</Text>
+      <Text accessibilityRole="header" style={[textStyles.title, styles.title, { top: insets.top }]}>
+        {fa.common.appName}
+      </Text>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"

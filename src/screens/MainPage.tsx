@@ -64,7 +64,9 @@ export function MainPage() {
           />
           {onConnectView && (
             <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
-              <Text style={CustomTextStyles.connectPageTitleHead}>{fa.mainScreen.title}</Text>
+              <Text accessibilityRole="header" style={CustomTextStyles.connectPageTitleHead}>
+                {fa.mainScreen.title}
+              </Text>
             </View>
           )}
         </View>

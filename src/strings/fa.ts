@@ -127,4 +127,13 @@ export const fa = {
     renew: 'تمدید اشتراک',
     signOutFailedToast: 'خروج از حساب انجام نشد. لطفا دوباره تلاش کنید',
   },
+  /** What a screen reader says where a screen draws something else, or nothing. */
+  spoken: {
+    /** A row of a name and its value, read as one item. */
+    row: (name: string, value: string) => `${name}: ${value}`,
+    username: 'نام کاربری',
+    password: 'رمز عبور',
+    /** Said for the password's dots. */
+    hidden: 'پنهان',
+  },
 } as const;
