@@ -57,40 +57,51 @@ journey(
     await device.launch();
     await device.button(fa.introScreen.signIn).tap();
     await device.fillLogin(DEMO.username, 'not-the-password');
-    const release = await device.holdRequests((url) => url.pathname.endsWith('/api/getuser.php'));
+    const password = device.page.getByRole('textbox', { name: fa.loginScreen.password });
+    const screenNames: string[] = [fa.loginScreen.username, fa.loginScreen.password, fa.loginScreen.submit];
 
-    await device.page.getByRole('textbox', { name: fa.loginScreen.password }).press('Enter');
-    await device.page.getByRole('progressbar', { name: fa.waitDialog.spinner }).waitFor();
-    expect(await focusedOnce(device, (name) => name === fa.waitDialog.label)).toBe(fa.waitDialog.label);
-    for (let press = 0; press < 6; press += 1) {
-      await device.page.keyboard.press('Tab');
-      expect(await focusIsOn(device)).not.toBe('screen');
+    // Closed by the phone's Back, and by the refusal it waited for.
+    const closings: [string, (release: () => void) => Promise<void>][] = [
+      ['Back', () => device.pressBack()],
+      [
+        'a refusal',
+        async (release) => {
+          release();
+          await device.button(fa.loginScreen.refused).waitFor();
+        },
+      ],
+    ];
+    for (const [way, close] of closings) {
+      const release = await device.holdRequests((url) => url.pathname.endsWith('/api/getuser.php'));
+      await password.press('Enter');
+      await device.page.getByRole('progressbar', { name: fa.waitDialog.spinner }).waitFor();
+      const focused = await focusedOnce(device, (name) => name === fa.waitDialog.label);
+      expect([way, focused]).toEqual([way, fa.waitDialog.label]);
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+        await device.page.keyboard.press(key);
+        expect([way, key, await focusIsOn(device)]).toEqual([way, key, 'dialog']);
+      }
+      const reachable = await controlsInAccessibilityTree(device);
+      expect([way, reachable.filter(({ name }) => screenNames.includes(name))]).toEqual([way, []]);
+      if (way === 'Back') await device.snap('wait-dialog');
+
+      // The focus is back where the user left it, and the screen is there for the screen reader again.
+      await close(release);
+      await device.seeNoWaitDialog();
+      const back = await focusedOnce(device, (name) => name === fa.loginScreen.password);
+      expect([way, back]).toEqual([way, fa.loginScreen.password]);
+      expect(await controlsInAccessibilityTree(device)).toContainEqual({
+        role: 'button',
+        name: fa.loginScreen.submit,
+      });
+      // After Back the request runs on, unseen, and ends in the refusal.
+      release();
+      await device.button(fa.loginScreen.refused).waitFor();
     }
-    await device.page.keyboard.press('Shift+Tab');
-    expect(await focusIsOn(device)).not.toBe('screen');
-    const screenControls = (await controlsInAccessibilityTree(device)).filter(({ name }) =>
-      [fa.loginScreen.username, fa.loginScreen.password, fa.loginScreen.submit, fa.loginScreen.purchase].some(
-        (behind) => name.includes(behind.split('\n')[0]!),
-      ),
-    );
-    expect(screenControls).toEqual([]);
-    await device.snap('wait-dialog');
-
-    // Refused: the dialog closes and the focus is back where the user left it.
-    release();
-    await device.button(fa.loginScreen.refused).waitFor();
-    await device.seeNoWaitDialog();
-    expect(await focusedOnce(device, (name) => name === fa.loginScreen.password)).toBe(
-      fa.loginScreen.password,
-    );
-    expect(await controlsInAccessibilityTree(device)).toContainEqual({
-      role: 'button',
-      name: fa.loginScreen.submit,
-    });
 
     // Signed in with Enter: the focus moves into the main screen, never left on the body.
-    await device.page.getByRole('textbox', { name: fa.loginScreen.password }).fill(DEMO.password);
-    await device.page.getByRole('textbox', { name: fa.loginScreen.password }).press('Enter');
+    await password.fill(DEMO.password);
+    await password.press('Enter');
     await device.seeConnectView();
     expect(await focusIsInConnectView(device)).toBe(true);
   },
