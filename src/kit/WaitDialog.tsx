@@ -51,7 +51,8 @@ function DialogBody({ open }: { open: boolean }) {
     if (open) moveFocusTo(dialog.current);
   }, [open]);
   return (
-    <View ref={dialog} role="dialog" aria-modal aria-label={fa.waitDialog.label} tabIndex={-1}>
+    // Accessible, so that TalkBack has the dialog itself to move to and reads it by its name.
+    <View ref={dialog} accessible role="dialog" aria-modal aria-label={fa.waitDialog.label} tabIndex={-1}>
       <ActivityIndicator
         animating
         size={50}
