@@ -73,6 +73,7 @@ class ZemvoDnsVpnService : VpnService() {
 
   /** How the look-ups of the newest tunnel fare; read on the main thread. */
   internal val health: LookupHealth? get() = tunnels.values.lastOrNull()?.health
+  private val silentServers = SilentServersNotice(this) { health }
   private val networkWatch = NetworkWatch(this, ::inLockdown) { lockdown, privateDns ->
     TunnelDriver.feed(LifecycleEvent.NetworkChanged(lockdown, privateDns))
   }
@@ -103,6 +104,7 @@ class ZemvoDnsVpnService : VpnService() {
     tunnels.values.forEach(RunningTunnel::close)
     tunnels.clear()
     networkWatch.stop()
+    silentServers.stop()
     TunnelDriver.detachService(this)
     super.onDestroy()
   }
@@ -134,6 +136,7 @@ class ZemvoDnsVpnService : VpnService() {
       } else {
         startForeground(TunnelNotification.ID, notification)
       }
+      if (!withdrawn) silentServers.renewed(since)
       LifecycleEvent.ForegroundEntered
     } catch (error: RuntimeException) {
       // From API 31 a restart in the background may be refused (ForegroundServiceStartNotAllowedException).
@@ -153,7 +156,7 @@ class ZemvoDnsVpnService : VpnService() {
     } ?: return LifecycleEvent.EstablishFailed(id, EstablishFailure.NOT_PREPARED)
 
     // Replaced servers keep the tunnel's totals; the answer times and the silence are the new servers' own.
-    val lookups = LookupHealth(SystemClock::elapsedRealtime, health?.totals ?: LookupTotals())
+    val lookups = LookupHealth(SystemClock::elapsedRealtime, health?.totals ?: LookupTotals(), silentServers::outcomeChanged)
     val started = RunningTunnel.start(
       descriptor,
       lookups,
@@ -178,7 +181,12 @@ class ZemvoDnsVpnService : VpnService() {
 
   internal fun closeTunnel(id: Int) {
     tunnels.remove(id)?.close()
-    if (tunnels.isEmpty()) networkWatch.stop()
+    if (tunnels.isEmpty()) {
+      networkWatch.stop()
+      silentServers.stop()
+    } else {
+      silentServers.check()
+    }
   }
 
   /** Leaves the foreground and stops, unless a later start is already on its way. */
