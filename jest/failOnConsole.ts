@@ -1,24 +1,34 @@
 /**
  * A React warning is a bug report: console.error and console.warn fail the test that
  * causes them, unless the test has replaced them with a spy of its own.
+ *
+ * Each call is also noted and the test fails afterwards, since the error thrown at the call can
+ * be caught by the code that warned (a library that tries an import inside try/catch). A call
+ * while the test file's imports load, before any test, fails every test of the file.
  */
-// React Navigation's stack still schedules through InteractionManager, which React Native 0.85
-// marks deprecated; the warning is the library's, not the app's.
-const LIBRARY_NOTICES = [/InteractionManager has been deprecated/];
-
 export function failOnConsole(): void {
+  const calls: string[] = [];
   for (const level of ['error', 'warn'] as const) {
     const original = console[level];
+    const failing = (...args: unknown[]) => {
+      const call = `console.${level} was called: ${args.map(String).join(' ')}`;
+      calls.push(call);
+      original(...args);
+      throw new Error(call);
+    };
+    console[level] = failing;
     beforeEach(() => {
-      console[level] = (...args: unknown[]) => {
-        const text = args.map(String).join(' ');
-        if (LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
-        original(...args);
-        throw new Error(`console.${level} was called: ${text}`);
-      };
+      console[level] = failing;
     });
     afterEach(() => {
       console[level] = original;
     });
   }
+  beforeAll(() => {
+    if (calls.length > 0) throw new Error(`While the test file loaded:\n${calls.join('\n')}`);
+  });
+  afterEach(() => {
+    const unexpected = calls.splice(0);
+    if (unexpected.length > 0) throw new Error(unexpected.join('\n'));
+  });
 }

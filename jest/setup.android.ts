@@ -4,6 +4,7 @@
  * boundary that each test sets up. Only the stores are the libraries' mocks.
  */
 import './deviceStoreMocks';
+import './reactNativeVersion';
 import { failOnConsole } from './failOnConsole';
 
 failOnConsole();

@@ -5,6 +5,7 @@
  * same fake device as a tester in the browser does.
  */
 import './deviceStoreMocks';
+import './reactNativeVersion';
 import { failOnConsole } from './failOnConsole';
 
 failOnConsole();

@@ -33,6 +33,7 @@ const moduleSources = path.join(root, 'modules/zemvo-host/android/src');
 const plainPackages = [
   'ir/zemvo/host/dns',
   'ir/zemvo/host/events',
+  'ir/zemvo/host/health',
   'ir/zemvo/host/ping',
   'ir/zemvo/host/plan',
   'ir/zemvo/host/restart',

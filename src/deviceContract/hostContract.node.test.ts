@@ -61,6 +61,17 @@ describe('the host contract, the native module and the contract document', () =>
     expect(codes).toEqual([...START_DNS_REJECTIONS].sort());
   });
 
+  test('the tunnel’s health is answered under exactly the keys the contract reads', () => {
+    const contract = read('src/deviceContract/hostContract.ts');
+    const shape = contract.slice(contract.indexOf('export interface TunnelHealth {')).split('\n}')[0]!;
+    const keys = [...shape.matchAll(/^\s+(\w+): /gm)].map(([, key]) => key);
+    const answer = read(`${kotlin}/health/HealthSnapshot.kt`);
+    const nativeKeys = [...answer.matchAll(/^\s+"(\w+)" to /gm)].map(([, key]) => key);
+    expect(nativeKeys.sort()).toEqual(keys.sort());
+    expect(keys).toHaveLength(4);
+    expect(module).toMatch(/"tunnelHealth" -> promise\.resolve\(TunnelDriver\.health\?\.toAnswer\(\)\)/);
+  });
+
   test('the contract document lists every method', () => {
     const contract = read('src/host/NATIVE_CONTRACT.md');
     for (const method of [...HOST_METHODS, STATUS_METHOD]) expect(contract).toContain(`| \`${method}\` |`);

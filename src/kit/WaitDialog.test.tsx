@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useRef, useState } from 'react';
+import { BackHandler, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,13 +10,14 @@ import { WaitDialog } from './WaitDialog';
 /** A page that opens the dialog from a button, the way the login screen does while it signs in. */
 function PageWithDialog() {
   const [waiting, setWaiting] = useState(false);
+  const page = useRef<View>(null);
   return (
-    <>
+    <View ref={page} aria-hidden={waiting}>
       <Button accessibilityRole="button" accessibilityLabel="ورود" onPress={() => setWaiting(true)}>
         ورود
       </Button>
-      <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} />
-    </>
+      <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} behind={page} />
+    </View>
   );
 }
 

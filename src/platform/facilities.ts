@@ -54,6 +54,21 @@ export type UseInert = (view: RefObject<View | null>, inert: boolean) => void;
  */
 export type UsePageFocus = (page: RefObject<View | null>, onTop: boolean) => void;
 
+/**
+ * While a modal dialog is up (`open`), the view behind it is out of reach of focus and the
+ * keyboard's Tab stays in the dialog; when it closes, the focus goes back to the control behind it
+ * that last had the focus, while that one can take it. (The screen hides the view from the screen
+ * reader itself, with aria-hidden.)
+ */
+export type UseModalFocus = (behind: RefObject<View | null>, open: boolean) => void;
+
+/**
+ * When the view appears just as the focus has fallen out of the app because what held it went
+ * away (the view before it in the same place), the focus moves to the view instead of staying on
+ * nothing.
+ */
+export type UseTakeLostFocus = (view: RefObject<View | null>) => void;
+
 /** Moves the screen reader's focus to the view, as when a panel opens over the screen. */
 export type MoveFocusTo = (view: View | null) => void;
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useAppData } from '../state/AppDataContext';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
+import { ScreenHeading } from '../kit/ScreenHeading';
 import { fa } from '../strings/fa';
 import { InfoText, InfoTextPage } from './InfoTextPage';
 
@@ -19,6 +20,7 @@ export function AboutUsPage({ onBack }: AboutUsPageProps) {
   const [pictureAspectRatio, setPictureAspectRatio] = useState<number>();
   return (
     <InfoTextPage label={fa.drawer.aboutUs} barOpacity="twoThirds" onBack={onBack}>
+      <ScreenHeading text={fa.drawer.aboutUs} />
       <DecorativeImage
         source={images['assets/images/img1.jpeg']}
         contentFit="fill"

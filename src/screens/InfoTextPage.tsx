@@ -36,11 +36,19 @@ const infoText: TextStyle = {
 };
 
 /**
- * One of the service's texts in the info text style. The English "loading..." shown while the text
- * is on its way keeps its own direction, which a right-to-left paragraph would draw as "...loading".
+ * One of the service's texts in the info text style, or a view's title in it (`heading`). The
+ * English "loading..." shown while the text is on its way keeps its own direction, which a
+ * right-to-left paragraph would draw as "...loading".
  */
-export function InfoText({ text }: { text: string }) {
-  return <Text style={[infoText, text === fa.infoTexts.loading && styles.latinText]}>{text}</Text>;
+export function InfoText({ text, heading = false }: { text: string; heading?: boolean }) {
+  return (
+    <Text
+      accessibilityRole={heading ? 'header' : undefined}
+      style={[infoText, text === fa.infoTexts.loading && styles.latinText]}
+    >
+      {text}
+    </Text>
+  );
 }
 
 /**

@@ -30,7 +30,9 @@ export function IntroSlide({ backgroundImage }: IntroSlideProps) {
   return (
     <View style={styles.page}>
       <PageBackground image={backgroundImage} />
-      <Text style={[CustomTextStyles.introPageTitleHead, styles.line, at(0.71)]}>{fa.common.appName}</Text>
+      <Text accessibilityRole="header" style={[CustomTextStyles.introPageTitleHead, styles.line, at(0.71)]}>
+        {fa.common.appName}
+      </Text>
       <Text style={[CustomTextStyles.introPageOption1TextStyle, styles.line, at(0.64)]}>
         {fa.introScreen.slogan}
       </Text>

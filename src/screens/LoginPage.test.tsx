@@ -194,6 +194,25 @@ test('an accepted sign-in greets the user and leaves only the main screen, risen
   expect(appData.password).toBe('secret');
 });
 
+test('while the dialog is up, a screen reader finds the dialog and nothing of the screen behind it', async () => {
+  const release = heldReply();
+  renderInApp(<LoginPage />);
+  typeIn('sara', 'secret');
+  fireEvent.press(screen.getByRole('button', { name: fa.loginScreen.submit }));
+  await settle();
+
+  expect(screen.getByLabelText(fa.waitDialog.label)).toHaveProp('aria-modal', true);
+  for (const behind of [fa.loginScreen.username, fa.loginScreen.password, fa.loginScreen.submit]) {
+    expect([behind, screen.queryByLabelText(behind)]).toEqual([behind, null]);
+  }
+
+  release(() => reply(INCORRECT_PASSWORD));
+  await settle();
+  expect(screen.queryByLabelText(fa.waitDialog.label)).not.toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: fa.loginScreen.submit })).toBeOnTheScreen();
+  expect(screen.getByLabelText(fa.loginScreen.password)).toBeOnTheScreen();
+});
+
 test.each<[string, () => Reply, string]>([
   [
     'the request fails',
@@ -228,7 +247,10 @@ test.each<[string, () => Reply, string]>([
 );
 
 describe('one sign-in at a time', () => {
-  const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: fa.loginScreen.submit }));
+  // The button is hidden from the screen reader while the dialog is up, yet a quick finger can
+  // still reach it before the barrier is drawn over it.
+  const tapLogin = () =>
+    fireEvent.press(screen.getByText(fa.loginScreen.submit, { includeHiddenElements: true }));
 
   test.each<[string, () => Promise<void>]>([
     ['before the wait dialog shows', async () => undefined],

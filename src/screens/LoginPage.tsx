@@ -42,6 +42,7 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
   const [password, setPassword] = useState(savedPassword ?? '');
   const [showError, setShowError] = useState(false);
   const [waiting, setWaiting] = useState(false);
+  const page = useRef<View>(null);
 
   const controls = useMemo<LoginScreenControls>(
     () => ({
@@ -81,9 +82,11 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
   const onSubmit = () => startSubmission({ username, password });
 
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page} aria-hidden={waiting}>
       <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
-      <Text style={[textStyles.title, styles.title, { top: insets.top }]}>{fa.common.appName}</Text>
+      <Text accessibilityRole="header" style={[textStyles.title, styles.title, { top: insets.top }]}>
+        {fa.common.appName}
+      </Text>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
@@ -132,7 +135,7 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
           rippleColor={colors.rippleOnBar}
         />
       </BottomBar>
-      <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} />
+      <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} behind={page} />
     </View>
   );
 }

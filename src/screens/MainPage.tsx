@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from '../kit/PageBackground';
+import { SwitchedView } from '../kit/SwitchedView';
 import { useInert } from '../platform/useInert';
 import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
@@ -63,14 +64,16 @@ export function MainPage() {
           />
           {onConnectView && (
             <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
-              <Text style={CustomTextStyles.connectPageTitleHead}>{fa.mainScreen.title}</Text>
+              <Text accessibilityRole="header" style={CustomTextStyles.connectPageTitleHead}>
+                {fa.mainScreen.title}
+              </Text>
             </View>
           )}
         </View>
         {/* Keyed by the view, so coming back to the connect view always makes a new one. */}
-        <View key={selectedIndex} style={styles.body}>
+        <SwitchedView key={selectedIndex} style={styles.body}>
           {body}
-        </View>
+        </SwitchedView>
       </View>
       <SideDrawer
         open={drawerOpen}

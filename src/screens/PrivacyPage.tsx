@@ -12,7 +12,7 @@ export function PrivacyPage({ onBack }: PrivacyPageProps) {
   const appData = useAppData();
   return (
     <InfoTextPage label={fa.common.privacy} barOpacity="transparent" onBack={onBack}>
-      <InfoText text={fa.common.privacy} />
+      <InfoText text={fa.common.privacy} heading />
       <InfoText text={appData.privacyText} />
     </InfoTextPage>
   );

@@ -37,6 +37,9 @@ function asSeen(line: ReactTestInstance): string {
 
 afterEach(() => jest.useRealTimers());
 
+/** What the eye sees, also where the screen reader is told it in other words (each row as one). */
+const drawn = { includeHiddenElements: true };
+
 test.each([
   ['ended 30 hours ago', '-1', new Date(now - 30 * HOUR).toISOString()],
   ['ended 10 days ago', '-10', new Date(now - 240 * HOUR).toISOString()],
@@ -48,8 +51,10 @@ test.each([
   const appData = new AppData();
   appData.userData.planDuration = planDuration;
   renderInApp(<UserPage />, { appData });
-  expect(screen.getByText(fa.accountScreen.daysLeft)).toBeOnTheScreen();
-  expect(screen.getAllByText(/./).map(asSeen)).toContain(shown);
+  expect(screen.getByText(fa.accountScreen.daysLeft, drawn)).toBeOnTheScreen();
+  expect(screen.getAllByText(/./, drawn).map(asSeen)).toContain(shown);
+  // The screen reader is told the same number.
+  expect(screen.getByLabelText(`${fa.accountScreen.daysLeft}: ${shown}`)).toBeOnTheScreen();
 });
 
 test('the password shows as one dot per character and never as its characters', () => {
@@ -57,15 +62,32 @@ test('the password shows as one dot per character and never as its characters', 
   appData.password = 'Qx7#kZ';
   appData.userData.username = 'ali';
   renderInApp(<UserPage />, { appData });
-  expect(screen.getByText('ali')).toBeOnTheScreen();
-  expect(screen.getByText('••••••')).toBeOnTheScreen();
+  expect(screen.getByText('ali', drawn)).toBeOnTheScreen();
+  expect(screen.getByText('••••••', drawn)).toBeOnTheScreen();
   const text = shownText(screen.root);
   for (const character of appData.password) expect(text).not.toContain(character);
 });
 
+test('a screen reader finds the heading, then reads each row on its own and the password as hidden', () => {
+  jest.useFakeTimers({ now });
+  const appData = new AppData();
+  appData.password = 'Qx7#kZ';
+  appData.userData.username = 'ali';
+  appData.userData.planDuration = new Date(now + 12 * HOUR).toISOString();
+  renderInApp(<UserPage />, { appData });
+
+  expect(screen.getByRole('header', { name: 'حساب کاربری' })).toBeOnTheScreen();
+  for (const row of ['تعداد روز های باقی مانده اشتراک: 0', 'نام کاربری: ali', 'رمز عبور: پنهان']) {
+    expect(screen.getByLabelText(row)).toBeOnTheScreen();
+  }
+  expect(screen.queryByText(/•/)).not.toBeOnTheScreen();
+  expect(screen.queryByText('ali')).not.toBeOnTheScreen();
+});
+
 test('a user name missing from the record shows as "null"', () => {
   renderInApp(<UserPage />);
-  expect(screen.getByText('null')).toBeOnTheScreen();
+  expect(screen.getByText('null', drawn)).toBeOnTheScreen();
+  expect(screen.getByLabelText('نام کاربری: null')).toBeOnTheScreen();
 });
 
 test('sign-out starts signing out of the shared state', () => {

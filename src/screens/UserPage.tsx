@@ -8,6 +8,8 @@ import { BottomBar } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { PurchaseOption } from '../kit/PurchaseOption';
 import { DecorativeImage } from '../kit/DecorativeImage';
+import { ScreenHeading } from '../kit/ScreenHeading';
+import { SpokenAsOne } from '../kit/SpokenAsOne';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
 import { openLink } from '../kit/launchUrlInBrowser';
@@ -47,7 +49,11 @@ export function UserPage() {
       />
       <ScrollView style={[styles.upperArea, columnArea]} contentContainerStyle={styles.centred}>
         <View style={styles.column}>
-          <View style={styles.daysCard}>
+          <ScreenHeading text={fa.bottomBar.account} />
+          <SpokenAsOne
+            spokenAs={fa.spoken.row(fa.accountScreen.daysLeft, daysLeftText(appData.userData))}
+            style={styles.daysCard}
+          >
             <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
               {fa.accountScreen.daysLeft}
             </Text>
@@ -55,15 +61,21 @@ export function UserPage() {
               {daysLeftText(appData.userData)}
             </Text>
             <View />
-          </View>
-          <View style={[styles.line, styles.firstLine]}>
+          </SpokenAsOne>
+          <SpokenAsOne
+            spokenAs={fa.spoken.row(fa.spoken.username, appData.userData.username ?? 'null')}
+            style={[styles.line, styles.firstLine]}
+          >
             <Text style={floatingText}>{fa.accountScreen.username}</Text>
             <Text style={[floatingText, styles.value]}>{appData.userData.username ?? 'null'}</Text>
-          </View>
-          <View style={[styles.line, styles.nextLine]}>
+          </SpokenAsOne>
+          <SpokenAsOne
+            spokenAs={fa.spoken.row(fa.spoken.password, fa.spoken.hidden)}
+            style={[styles.line, styles.nextLine]}
+          >
             <Text style={floatingText}>{fa.accountScreen.password}</Text>
             <Text style={[floatingText, styles.value]}>{'•'.repeat(appData.password.length)}</Text>
-          </View>
+          </SpokenAsOne>
           <TextButtonOnWhite
             label={fa.accountScreen.renew}
             labelStyle={CustomTextStyles.userPageBigCardText}

@@ -38,6 +38,8 @@ export const fa = {
   /** The spinner shown while a sign-in waits for the service. */
   waitDialog: {
     spinner: 'لطفا صبر کنید',
+    /** The dialog itself, which holds the focus while it is up. */
+    label: 'در حال انتظار',
     /** The modal barrier is announced as a (disabled) button, so it has a name too. */
     barrier: 'پس‌زمینه پنجره انتظار',
   },
@@ -124,5 +126,14 @@ export const fa = {
     password: 'رمز عبور :',
     renew: 'تمدید اشتراک',
     signOutFailedToast: 'خروج از حساب انجام نشد. لطفا دوباره تلاش کنید',
+  },
+  /** What a screen reader says where a screen draws something else, or nothing. */
+  spoken: {
+    /** A row of a name and its value, read as one item. */
+    row: (name: string, value: string) => `${name}: ${value}`,
+    username: 'نام کاربری',
+    password: 'رمز عبور',
+    /** Said for the password's dots. */
+    hidden: 'پنهان',
   },
 } as const;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { panelColors } from './panelColors';
+import { panelFonts } from './panelFonts';
 
 export interface LogListProps {
   label: string;
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   empty: { fontSize: 12, color: panelColors.faint },
   line: {
     fontSize: 12,
-    fontFamily: 'monospace',
+    fontFamily: panelFonts.logLines,
     color: panelColors.text,
   },
 });

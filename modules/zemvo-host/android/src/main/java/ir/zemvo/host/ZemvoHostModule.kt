@@ -123,7 +123,8 @@ class ZemvoHostModule : Module() {
         promise.resolve(0)
       }
       "isActive" -> promise.resolve(TunnelDriver.isActive)
-      "tunnelHealth" -> promise.resolve(null)
+      // null while the tunnel is off.
+      "tunnelHealth" -> promise.resolve(TunnelDriver.health?.toAnswer())
       // A Double, as JavaScript's numbers are; null while the tunnel is off.
       "activeSince" -> promise.resolve(TunnelDriver.upSince?.toDouble())
       "setAccount" -> {

@@ -5,6 +5,7 @@ import android.os.Handler
 import android.os.Looper
 import android.util.Log
 import android.widget.Toast
+import ir.zemvo.host.health.HealthSnapshot
 import ir.zemvo.host.tunnel.lifecycle.AnswerStart
 import ir.zemvo.host.tunnel.lifecycle.ArmStartTimeout
 import ir.zemvo.host.tunnel.lifecycle.AskForConsent
@@ -71,6 +72,9 @@ internal object TunnelDriver {
 
   /** When the running tunnel came up, or null; read on the main thread. */
   val upSince: Long? get() = lifecycle.upSince
+
+  /** How the running tunnel's look-ups fare, or null while it is off; read on the main thread. */
+  val health: HealthSnapshot? get() = service?.health?.takeIf { lifecycle.isUp }?.snapshot()
 
   /** On, off or changing, as the Quick Settings tile shows it; read on the main thread. */
   val phase: TunnelPhase get() = lifecycle.phase

@@ -21,12 +21,19 @@ internal object TunnelNotification {
   /** The status bar's small icon: a monochrome vector of the module's own (an app's launcher icon is drawn as a white blob). */
   val SMALL_ICON = R.drawable.zemvo_host_tunnel_icon
 
-  fun build(context: Context, since: Long): Notification {
+  /** While the servers do not answer, it says so and what the user can do, in place of since when it is connected. */
+  fun build(context: Context, since: Long, serversSilent: Boolean = false): Notification {
     // Latin digits, as the app's screens write them (a Persian locale would write Persian ones).
     val time = SimpleDateFormat("HH:mm", Locale.ROOT).format(Date(since))
-    return builder(context)
-      .setContentTitle("DNS زمو روشن است")
-      .setContentText("متصل از ساعت $time")
+    val notification = builder(context)
+    if (serversSilent) {
+      notification.setContentTitle(SilentServersTexts.TITLE)
+        .setContentText(SilentServersTexts.ADVICE)
+        .setStyle(NotificationCompat.BigTextStyle().bigText(SilentServersTexts.ADVICE))
+    } else {
+      notification.setContentTitle("DNS زمو روشن است").setContentText("متصل از ساعت $time")
+    }
+    return notification
       .setWhen(since)
       .setShowWhen(true)
       .setUsesChronometer(true)

@@ -8,12 +8,16 @@ import android.content.pm.ServiceInfo
 import android.net.VpnService
 import android.os.Build
 import android.os.ParcelFileDescriptor
+import android.os.SystemClock
 import android.util.Log
 import androidx.core.content.ContextCompat
 import ir.zemvo.host.dns.DnsEngineConfig
 import ir.zemvo.host.dns.DnsTunnelEngine
+import ir.zemvo.host.dns.LookupOutcomes
 import ir.zemvo.host.dns.UpstreamSockets
 import ir.zemvo.host.dns.VirtualDnsAddresses
+import ir.zemvo.host.health.LookupHealth
+import ir.zemvo.host.health.LookupTotals
 import ir.zemvo.host.tunnel.lifecycle.EstablishFailure
 import ir.zemvo.host.tunnel.lifecycle.LifecycleEvent
 import ir.zemvo.host.tunnel.lifecycle.RunningTunnel
@@ -64,7 +68,12 @@ class ZemvoDnsVpnService : VpnService() {
     }
   }
 
+  // In the order they came up: while servers are replaced the new tunnel comes after the old.
   private val tunnels = mutableMapOf<Int, RunningTunnel>()
+
+  /** How the look-ups of the newest tunnel fare; read on the main thread. */
+  internal val health: LookupHealth? get() = tunnels.values.lastOrNull()?.health
+  private val silentServers = SilentServersNotice(this) { health }
   private val networkWatch = NetworkWatch(this, ::inLockdown) { lockdown, privateDns ->
     TunnelDriver.feed(LifecycleEvent.NetworkChanged(lockdown, privateDns))
   }
@@ -95,6 +104,7 @@ class ZemvoDnsVpnService : VpnService() {
     tunnels.values.forEach(RunningTunnel::close)
     tunnels.clear()
     networkWatch.stop()
+    silentServers.stop()
     TunnelDriver.detachService(this)
     super.onDestroy()
   }
@@ -126,6 +136,7 @@ class ZemvoDnsVpnService : VpnService() {
       } else {
         startForeground(TunnelNotification.ID, notification)
       }
+      if (!withdrawn) silentServers.renewed(since)
       LifecycleEvent.ForegroundEntered
     } catch (error: RuntimeException) {
       // From API 31 a restart in the background may be refused (ForegroundServiceStartNotAllowedException).
@@ -144,10 +155,13 @@ class ZemvoDnsVpnService : VpnService() {
       return LifecycleEvent.EstablishFailed(id, EstablishFailure.REFUSED)
     } ?: return LifecycleEvent.EstablishFailed(id, EstablishFailure.NOT_PREPARED)
 
+    // Replaced servers keep the tunnel's totals; the answer times and the silence are the new servers' own.
+    val lookups = LookupHealth(SystemClock::elapsedRealtime, health?.totals ?: LookupTotals(), silentServers::outcomeChanged)
     val started = RunningTunnel.start(
       descriptor,
+      lookups,
       { TunPacketSource(descriptor.fileDescriptor) },
-      { engine(descriptor, servers) },
+      { outcomes -> engine(descriptor, servers, outcomes) },
     ) { _, failure ->
       if (failure != null) Log.w(TAG, "The tunnel's engine stopped", failure) else Log.w(TAG, "The tunnel's interface closed")
       TunnelDriver.feed(LifecycleEvent.TunnelEnded(id))
@@ -167,7 +181,12 @@ class ZemvoDnsVpnService : VpnService() {
 
   internal fun closeTunnel(id: Int) {
     tunnels.remove(id)?.close()
-    if (tunnels.isEmpty()) networkWatch.stop()
+    if (tunnels.isEmpty()) {
+      networkWatch.stop()
+      silentServers.stop()
+    } else {
+      silentServers.check()
+    }
   }
 
   /** Leaves the foreground and stops, unless a later start is already on its way. */
@@ -203,7 +222,7 @@ class ZemvoDnsVpnService : VpnService() {
     return builder.establish()
   }
 
-  private fun engine(descriptor: ParcelFileDescriptor, servers: List<InetSocketAddress>): DnsTunnelEngine {
+  private fun engine(descriptor: ParcelFileDescriptor, servers: List<InetSocketAddress>, outcomes: LookupOutcomes): DnsTunnelEngine {
     val output = FileOutputStream(descriptor.fileDescriptor)
     return DnsTunnelEngine(
       DnsEngineConfig(
@@ -213,6 +232,7 @@ class ZemvoDnsVpnService : VpnService() {
       ),
       ProtectedSockets(),
       { packet -> output.write(packet) },
+      outcomes,
     )
   }
 

@@ -1,11 +1,15 @@
 package ir.zemvo.host.tunnel.lifecycle
 
 import ir.zemvo.host.dns.DnsTunnelEngine
+import ir.zemvo.host.dns.LookupOutcomes
+import ir.zemvo.host.health.LookupHealth
 import java.io.Closeable
 
-/** One established interface and the engine thread that serves it. */
+/** One established interface, the engine thread that serves it, and how its look-ups fare. */
 class RunningTunnel private constructor(
   private val descriptor: Closeable,
+  /** Told by the engine of each look-up's outcome. */
+  val health: LookupHealth,
   private val reader: TunnelReader,
   private val engine: DnsTunnelEngine,
   private val onEnded: (RunningTunnel, Throwable?) -> Unit,
@@ -36,23 +40,25 @@ class RunningTunnel private constructor(
 
   companion object {
     /**
-     * Starts an engine on the established interface `descriptor`. onEnded is called on the engine's
+     * Starts an engine on the established interface `descriptor`, telling `health` how its look-ups
+     * end (openEngine is handed it for the engine's outcomes). onEnded is called on the engine's
      * thread when the interface closes or fails underneath it, with the error if there was one.
      * When the reader, the engine or the thread cannot be made, everything opened is closed again
      * and the failure is answered.
      */
     fun start(
       descriptor: Closeable,
+      health: LookupHealth,
       openReader: () -> TunnelReader,
-      openEngine: () -> DnsTunnelEngine,
+      openEngine: (LookupOutcomes) -> DnsTunnelEngine,
       onEnded: (RunningTunnel, Throwable?) -> Unit,
     ): Result<RunningTunnel> {
       var reader: TunnelReader? = null
       var engine: DnsTunnelEngine? = null
       return try {
         reader = openReader()
-        engine = openEngine()
-        val tunnel = RunningTunnel(descriptor, reader, engine, onEnded)
+        engine = openEngine(health)
+        val tunnel = RunningTunnel(descriptor, health, reader, engine, onEnded)
         // Thread.start throws OutOfMemoryError when the system has no thread left to give.
         tunnel.thread.start()
         Result.success(tunnel)

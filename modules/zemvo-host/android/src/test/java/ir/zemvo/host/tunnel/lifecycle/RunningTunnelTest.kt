@@ -2,8 +2,10 @@ package ir.zemvo.host.tunnel.lifecycle
 
 import ir.zemvo.host.dns.DnsEngineConfig
 import ir.zemvo.host.dns.DnsTunnelEngine
+import ir.zemvo.host.dns.LookupOutcomes
 import ir.zemvo.host.dns.LoopbackSockets
 import ir.zemvo.host.dns.VirtualDnsAddresses
+import ir.zemvo.host.health.LookupHealth
 import org.junit.After
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
@@ -74,18 +76,21 @@ class RunningTunnelTest {
   @After
   fun restoreHandler() = Thread.setDefaultUncaughtExceptionHandler(previousHandler)
 
-  private fun engine() = DnsTunnelEngine(
+  private fun engine(outcomes: LookupOutcomes) = DnsTunnelEngine(
     DnsEngineConfig(
       VirtualDnsAddresses(InetAddress.getByName("10.111.222.2") as Inet4Address, null),
       listOf(InetSocketAddress(InetAddress.getLoopbackAddress(), 53)),
     ),
     LoopbackSockets(),
     {},
+    outcomes,
   )
+
+  private fun health() = LookupHealth({ 0L })
 
   private fun startOn(reader: TunnelReader, descriptor: Closeable = Descriptor()): Pair<RunningTunnel, LinkedBlockingQueue<Result<Throwable?>>> {
     val ended = LinkedBlockingQueue<Result<Throwable?>>()
-    val tunnel = RunningTunnel.start(descriptor, { reader }, ::engine) { _, failure -> ended += Result.success(failure) }
+    val tunnel = RunningTunnel.start(descriptor, health(), { reader }, ::engine) { _, failure -> ended += Result.success(failure) }
     return tunnel.getOrThrow() to ended
   }
 
@@ -119,17 +124,30 @@ class RunningTunnelTest {
   }
 
   @Test
+  fun theEngineTellsTheTunnelsOwnHealthHowItsLookUpsEnd() {
+    val health = health()
+    var told: LookupOutcomes? = null
+    val tunnel = RunningTunnel.start(Descriptor(), health, { ScriptedReader() }, { outcomes ->
+      told = outcomes
+      engine(outcomes)
+    }) { _, _ -> }.getOrThrow()
+    assertSame(health, tunnel.health)
+    assertSame(health, told)
+    tunnel.close()
+  }
+
+  @Test
   fun anEngineThatCannotStartLeavesNothingOpen() {
     // The phone's reader opens a pipe first (Os.pipe() throws ErrnoException, a checked exception).
     class ErrnoLike : Exception("pipe: EMFILE")
     val descriptor = Descriptor()
-    val result = RunningTunnel.start(descriptor, { throw ErrnoLike() }, ::engine) { _, _ -> }
+    val result = RunningTunnel.start(descriptor, health(), { throw ErrnoLike() }, ::engine) { _, _ -> }
     assertTrue(result.exceptionOrNull() is ErrnoLike)
     assertTrue(descriptor.closed)
 
     val reader = ScriptedReader()
     val other = Descriptor()
-    val noEngine = RunningTunnel.start(other, { reader }, { throw IllegalArgumentException("no servers") }) { _, _ -> }
+    val noEngine = RunningTunnel.start(other, health(), { reader }, { throw IllegalArgumentException("no servers") }) { _, _ -> }
     assertEquals("no servers", noEngine.exceptionOrNull()?.message)
     assertTrue(other.closed && reader.closed)
   }
