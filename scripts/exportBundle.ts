@@ -6,7 +6,6 @@
  *   tsx scripts/exportBundle.ts web|android
  */
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,12 +28,13 @@ export const exportDirs: Record<ExportPlatform, string> = {
 const FINISHED_MARK: Record<ExportPlatform, string> = { web: 'index.html', android: 'metadata.json' };
 
 /**
- * The settings that Metro's cache was last filled with, for this project. Metro keeps its cache
- * under the temporary directory, so the record sits there too: another TMPDIR, another cache.
+ * The settings that Metro's cache was last filled with. Metro keeps one cache under the temporary
+ * directory for every project there, and keys a transformed module by its contents, not by its
+ * place: a second checkout of this repository exporting with other settings fills the same cache.
+ * So the record is one for the whole cache, beside it: another TMPDIR, another cache.
  */
 function settingsRecordPath(): string {
-  const project = createHash('sha256').update(root).digest('hex').slice(0, 16);
-  return join(tmpdir(), 'zemvo-export-settings', `${project}.json`);
+  return join(tmpdir(), 'zemvo-export-settings', 'metro-cache.json');
 }
 
 function lastSettings(): string | undefined {
