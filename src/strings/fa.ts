@@ -101,8 +101,8 @@ export const fa = {
     turnTunnelOff: 'خاموش کردن تونل',
     toggling: 'در حال تغییر وضعیت اتصال',
     planEnded: 'متاسفانه مدت زمان پلن شما به پایان رسیده است',
-    /** Said when the tunnel comes up, followed by a space and the connected time. */
-    connectedAnnouncement: 'متصل شد، زمان اتصال',
+    /** Said when the tunnel comes up. */
+    connectedAnnouncement: 'متصل شد',
     /** Said when the tunnel goes off. */
     disconnectedAnnouncement: 'اتصال قطع شد',
   },
