@@ -49,7 +49,8 @@ test('silent servers: the warning comes within its window, the notification says
   const changes = jest.fn();
   side.addListener(changes);
   side.servers.setSilent(true);
-  await jest.advanceTimersByTimeAsync(SILENT_WINDOW_MS - 1000);
+  // The last answer may have come up to one gap between look-ups before the switch.
+  await jest.advanceTimersByTimeAsync(SILENT_WINDOW_MS - ASK_GAP_MS.most - 1);
   expect(side.runningNotice?.title).toBe(texts.title);
 
   await jest.advanceTimersByTimeAsync(SETTLE_MS);
