@@ -37,18 +37,17 @@ function useAnnounceServersSilent(health: TunnelHealth | null): void {
 function RunningTunnelLines() {
   const health = useTunnelHealth();
   useAnnounceServersSilent(health);
+  // The warning takes the room of both lines, as a short phone has none to spare under its card;
+  // the connected time goes on in the running notification meanwhile.
+  if (health?.serversSilent) return <ServersSilentNotice lineHeight={LINE_HEIGHT} />;
   return (
     <>
       <View style={styles.line}>
         <VpnConnectionTimer />
       </View>
-      {health?.serversSilent ? (
-        <ServersSilentNotice />
-      ) : (
-        <View style={styles.line}>
-          <TunnelHealthLine health={health} />
-        </View>
-      )}
+      <View style={styles.line}>
+        <TunnelHealthLine health={health} />
+      </View>
     </>
   );
 }
@@ -64,9 +63,9 @@ function EmptyLine() {
 
 /**
  * Under the round button: while the tunnel is on, the connected time and, under it, how fast its
- * look-ups are answered, or the warning that its servers do not answer. Their room is kept while
- * the tunnel is off, so the card does not move when they appear; only the warning's advice adds
- * lines of its own.
+ * look-ups are answered, or in their place the warning that its servers do not answer. Their room
+ * is kept while the tunnel is off, so the card does not move when they appear; only the warning's
+ * advice needs a little more.
  */
 export function ConnectedDetails({ active }: { active: boolean }) {
   return (

@@ -8,13 +8,13 @@ import { textStyles } from '../theme/typography';
 const words = fa.tunnelHealth;
 
 /**
- * In the answer time's place while the tunnel is up but its servers do not answer: that they do
- * not, and what the user can do about it. The tunnel itself stays on.
+ * While the tunnel is up but its servers do not answer: that they do not, on one line of
+ * `lineHeight`, and under it in small print what the user can do about it. The tunnel itself stays on.
  */
-export function ServersSilentNotice() {
+export function ServersSilentNotice({ lineHeight }: { lineHeight: number }) {
   return (
     <View style={styles.notice}>
-      <Text style={[textStyles.emphasisSmall, styles.headline]}>{words.serversSilent}</Text>
+      <Text style={[textStyles.emphasisSmall, styles.headline, { lineHeight }]}>{words.serversSilent}</Text>
       <Text style={[textStyles.note, styles.advice]}>{words.serversSilentAdvice}</Text>
     </View>
   );
