@@ -95,7 +95,7 @@ export function ConnectPage() {
         >
           <View style={styles.content} onLayout={(event) => setContentHeight(heightOf(event))}>
             <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
-            <ConnectedDetails active={appData.isActive} />
+            <ConnectedDetails />
             <View style={styles.buttonGap} />
             <ConnectButton
               onConnect={startTunnel}

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TunnelHealth } from '../deviceContract/hostContract';
 import { announce } from '../platform/announce';
+import { useAppData } from '../state/AppDataContext';
+import { isPlanEnded } from '../state/planStatus';
 import { fa } from '../strings/fa';
 import { spacing } from '../theme/spacing';
 import { textStyles } from '../theme/typography';
@@ -64,20 +66,24 @@ function EmptyLine() {
 /**
  * Under the round button: while the tunnel is on, the connected time and, under it, how fast its
  * look-ups are answered, or in their place the warning that its servers do not answer. Their room
- * is kept while the tunnel is off, so the card does not move when they appear; only the warning's
- * advice needs a little more.
+ * is kept while the tunnel is off, so the card does not move when they appear (only the warning's
+ * advice needs a little more); once the plan has ended the tunnel cannot come on, and the card
+ * keeps no room for them.
  */
-export function ConnectedDetails({ active }: { active: boolean }) {
+export function ConnectedDetails() {
+  const appData = useAppData();
+  if (appData.isActive) {
+    return (
+      <View style={styles.details}>
+        <RunningTunnelLines />
+      </View>
+    );
+  }
+  if (isPlanEnded(appData.userData)) return null;
   return (
     <View style={styles.details}>
-      {active ? (
-        <RunningTunnelLines />
-      ) : (
-        <>
-          <EmptyLine />
-          <EmptyLine />
-        </>
-      )}
+      <EmptyLine />
+      <EmptyLine />
     </View>
   );
 }
