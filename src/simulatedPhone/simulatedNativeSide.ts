@@ -131,6 +131,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     },
     post: (notice) => this.postNotice(notice),
   });
+
   private nextToastId = 1;
   private nextNoticeId = 1;
   private queue: Promise<unknown> = Promise.resolve();
