@@ -146,6 +146,8 @@ test('silent servers: the warning with its advice, said once, the tunnel still o
   expect(warning()).toBeOnTheScreen();
   expect(screen.getByText(words.serversSilentAdvice)).toBeOnTheScreen();
   expect(screen.queryByText(FIGURES)).toBeNull();
+  // The warning takes the connected time's room too; the button still says the tunnel is on.
+  expect(screen.queryByText(/^\d\d:\d\d$/)).toBeNull();
   expect(connectButton()).toBeOnTheScreen();
   // Many refreshes on, it has still been said once.
   await advance(10 * TUNNEL_HEALTH_REFRESH_MS);
@@ -157,6 +159,7 @@ test('silent servers: the warning with its advice, said once, the tunnel still o
   await advance(2000 + TUNNEL_HEALTH_REFRESH_MS);
   expect(warning()).toBeNull();
   expect(screen.getByText(FIGURES)).toBeOnTheScreen();
+  expect(screen.getByText(/^\d\d:\d\d$/)).toBeOnTheScreen();
   expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.at(-1)).toEqual([
     words.serversAnswerAgain,
   ]);
