@@ -9,6 +9,8 @@ const ENDED_NOTICE = `${texts.endedTitle}: ${texts.endedText} [${texts.renew}]`;
 /** Room for signing in and connecting before the plan ends. */
 const PLAN_LEFT_MS = 20_000;
 const END_TIMEOUT_MS = 45_000;
+/** The three-day mark comes this long after the journey starts: room for the sign-in first. */
+const REMINDER_AHEAD_MS = 25_000;
 
 async function signedInAndConnected(device: Device, planEnd: Date): Promise<void> {
   device.service.store.setPlanEnd(DEMO.username, planEnd);
@@ -77,18 +79,25 @@ journey(
   'plan-reminders',
   'three days before the end, the phone reminds the signed-in user once, by its clock',
   async (device) => {
-    device.service.store.setPlanEnd(DEMO.username, new Date(Date.now() + 3 * DAY_MS + 10_000));
+    device.service.store.setPlanEnd(DEMO.username, new Date(Date.now() + 3 * DAY_MS + REMINDER_AHEAD_MS));
     await device.launchSignedIn();
-    expect((await device.noticesPosted()).filter((notice) => notice.startsWith(texts.reminderTitle))).toEqual(
-      [],
-    );
+    const reminders = async () =>
+      (await device.noticesPosted()).filter((notice) => notice.startsWith(texts.reminderTitle));
+    expect(await reminders()).toEqual([]);
 
-    await seeNotice(device, `${texts.reminderTitle}: 3 ${texts.reminderText} [${texts.renew}]`);
+    // The days left are counted when it is shown: 3 at the very millisecond of the mark, 2 just after.
+    const due = new RegExp(`^${texts.reminderTitle}: [23] ${texts.reminderText} \\[${texts.renew}\\]$`);
+    await device.page.waitForFunction(
+      (pattern) =>
+        (window.zemvoDevice?.nativeSide.notices ?? []).some(({ title, text, action }) =>
+          new RegExp(pattern).test(`${title}: ${text} [${action}]`),
+        ),
+      due.source,
+      { timeout: END_TIMEOUT_MS },
+    );
     await device.restartApp();
     await device.seeConnectView();
     await device.page.waitForTimeout(1000);
-    expect(
-      (await device.noticesPosted()).filter((notice) => notice.startsWith(texts.reminderTitle)),
-    ).toHaveLength(1);
+    expect(await reminders()).toHaveLength(1);
   },
 );
