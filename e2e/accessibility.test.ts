@@ -34,14 +34,14 @@ journey(
     await device.button(fa.connectView.turnTunnelOn).waitFor();
     await device.connectButton(fa.connectView.connect).waitFor();
 
-    // The connect button shows that it took the press while it waits; the time is announced once it is on.
+    // The connect button shows that it took the press while it waits; «متصل شد» is announced once it is on.
     await device.connectButton(fa.connectView.connect).tap();
     await device.page.locator(`[aria-busy="true"][aria-label="${fa.connectView.connect}"]`).waitFor();
     await device.page.screenshot({ path: join(device.folder, 'connecting.png') });
     await device.seeTunnel(true);
     await device.page
       .getByRole('status', { name: fa.announcer.region })
-      .filter({ hasText: new RegExp(`^${fa.connectView.connectedAnnouncement} 00:0\\d$`) })
+      .filter({ hasText: new RegExp(`^${fa.connectView.connectedAnnouncement}$`) })
       .waitFor({ state: 'attached' });
     await device.snap('connected');
 
@@ -178,7 +178,7 @@ journey(
   async (device) => {
     await device.launchSignedIn();
     const status = device.page.getByRole('status', { name: fa.announcer.region });
-    const connected = new RegExp(`^${fa.connectView.connectedAnnouncement} 00:0\\d$`);
+    const connected = new RegExp(`^${fa.connectView.connectedAnnouncement}$`);
 
     await device.roundButton().tap();
     await device.seeTunnel(true);

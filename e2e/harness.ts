@@ -342,6 +342,39 @@ export class Device {
     });
   }
 
+  /** The switch of the device panel that makes the simulated tunnel's DNS servers stop answering. */
+  async setServersSilent(silent: boolean): Promise<void> {
+    await this.withPanel(async (panel) => {
+      const serversSwitch = panel.getByRole('switch', { name: previewStrings.lookups.serversSilent });
+      if ((await serversSwitch.getAttribute('aria-checked')) !== String(silent)) await serversSwitch.tap();
+      await panel
+        .getByRole('switch', { name: previewStrings.lookups.serversSilent, checked: silent })
+        .waitFor();
+    });
+  }
+
+  /** The running tunnel's notification as the panel shows it ("title: text [action]"), or null. */
+  runningNotice(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const notice = window.zemvoDevice?.nativeSide.runningNotice;
+      return notice ? `${notice.title}: ${notice.text} [${notice.action}]` : null;
+    });
+  }
+
+  /**
+   * The app goes to the background or comes back, as the phone's Home button and its return do:
+   * the page says it is hidden (or shown), which is what the app hears of it in the preview.
+   */
+  async setAppInBackground(background: boolean): Promise<void> {
+    await this.page.evaluate((hidden) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, background);
+  }
+
   /** Closes the app and starts it again; the saved sign-in stays. */
   async restartApp(): Promise<void> {
     await this.withPanel((panel) => panel.getByRole('button', { name: /Restart app/ }).tap());

@@ -81,3 +81,27 @@ describe('the status pushes on "mainPageChannel"', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 });
+
+describe("the running tunnel's figures", () => {
+  test('are those of the native side while the tunnel runs, and none while it is off', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+    try {
+      await expect(PlatformMethods.tunnelHealth()).resolves.toBeNull();
+      await simulatedNativeSide.pushStatus(true);
+      jest.advanceTimersByTime(30_000);
+      const health = await PlatformMethods.tunnelHealth();
+      expect(health).toEqual(simulatedNativeSide.servers.health());
+      expect(health?.answered).toBeGreaterThan(0);
+    } finally {
+      await simulatedNativeSide.pushStatus(false);
+      jest.useRealTimers();
+    }
+  });
+
+  test.each(['hostError', 'noHandler', 'noValue'] as const)('count as none after a %s', async (fault) => {
+    await simulatedNativeSide.pushStatus(true);
+    simulatedNativeSide.setFault('tunnelHealth', fault);
+    await expect(PlatformMethods.tunnelHealth()).resolves.toBeNull();
+    await simulatedNativeSide.pushStatus(false);
+  });
+});

@@ -5,8 +5,9 @@ import { RequestError } from '../service/RequestError';
 import { fa } from '../strings/fa';
 import { logFailure } from '../util/logFailure';
 import { HostError } from '../deviceContract/HostError';
-import type { AccountForTile } from '../deviceContract/hostContract';
+import type { AccountForTile, TunnelHealth } from '../deviceContract/hostContract';
 import { callHost } from './hostChannel';
+import { readTunnelHealth } from './readTunnelHealth';
 
 /** A host-reported error is turned into the given default; any other failure reaches the caller. */
 async function orDefaultOnHostError<T>(call: Promise<T>, fallback: T): Promise<T> {
@@ -62,6 +63,20 @@ export class PlatformMethods {
   /** Hands the native side what its Quick Settings tile needs of the account. */
   static async setAccount(account: AccountForTile): Promise<void> {
     await orDefaultOnHostError(callHost('setAccount', account), null);
+  }
+
+  /**
+   * How the running tunnel's look-ups fare; null while it is off, and also when the native side
+   * fails to tell or answers in another shape: then there are no figures to show.
+   */
+  static async tunnelHealth(): Promise<TunnelHealth | null> {
+    try {
+      return readTunnelHealth(await callHost('tunnelHealth'));
+    } catch {
+      // Asked again in a few seconds: a native side without figures (a build without the module,
+      // an older one) would fill the log with the same line, and nothing is shown either way.
+      return null;
+    }
   }
 
   static async stopDNS_VPN(): Promise<void> {

@@ -80,3 +80,9 @@ export type Announce = (text: string) => () => void;
 
 /** Applies a state update and draws it before the screen is painted again. */
 export type DrawAtOnce = (update: () => void) => void;
+
+/** Whether the app is in the foreground (or on its way there, before the system has said). */
+export type IsInForeground = () => boolean;
+
+/** Runs the function now in the foreground, else once the app comes back there; returns its cancel. */
+export type WhenInForeground = (run: () => void) => () => void;

@@ -6,6 +6,7 @@ import { useChangeNotifier } from '../state/useChangeNotifier';
 import { logFailure } from '../util/logFailure';
 import { ChoiceGroup, choicesOf } from './panel/ChoiceGroup';
 import { LogList } from './panel/LogList';
+import { LookupsSection } from './panel/LookupsSection';
 import { NoticesSection } from './panel/NoticesSection';
 import { PanelButton } from './panel/PanelButton';
 import { panelColors } from './panel/panelColors';
@@ -152,6 +153,8 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
       </PanelSection>
 
       <PhoneSettingsSection nativeSide={nativeSide} />
+
+      <LookupsSection nativeSide={nativeSide} />
 
       <NoticesSection nativeSide={nativeSide} />
 

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useChangeNotifier } from '../state/useChangeNotifier';
 import { panelColors } from './panel/panelColors';
 import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
 
@@ -12,14 +11,18 @@ export const TOAST_MS = 2500;
 // tall; a toast sits above them, where it covers none of their labels.
 const BOTTOM_BAR_ROOM = 130;
 
+const subscribe = (listener: () => void) => simulatedNativeSide.addListener(listener);
+const toastOnScreen = () => simulatedNativeSide.toasts[0];
+
 /**
  * The simulated native side's toasts as Android shows them: one at a time, each for its own
- * time, the next waiting until the one before has gone.
+ * time, the next waiting until the one before has gone. Drawn again only when the toast on the
+ * screen changes, not at every call the native side takes (the connect view asks for the tunnel's
+ * figures every few seconds).
  */
 export function PreviewToasts() {
-  useChangeNotifier(simulatedNativeSide);
+  const shown = useSyncExternalStore(subscribe, toastOnScreen);
   const { height } = useWindowDimensions();
-  const shown = simulatedNativeSide.toasts[0];
   const shownId = shown?.id;
 
   useEffect(() => {

@@ -144,6 +144,18 @@ export const previewStrings = {
     section: 'اعلان‌ها · Notifications',
     posted: 'اعلان‌های بخش بومی · Notifications posted',
     none: 'هنوز اعلانی نیامده · No notification yet',
+    /** The ongoing notification of the running tunnel. */
+    running: 'اعلان تونل روشن · Running notification',
+    noneRunning: 'تونل خاموش است، اعلانی ندارد · None: the tunnel is off',
+  },
+  /** The DNS servers the simulated tunnel asks, and how its look-ups fare. */
+  lookups: {
+    section: 'پرس‌وجوهای تونل · Tunnel look-ups',
+    hint: 'تونل روشن هر چند صد میلی‌ثانیه یک نام می‌پرسد. سرورهای ساکت پرس‌وجو را می‌گیرند و هرگز پاسخ نمی‌دهند، چنان که شبکه‌ای آن‌ها را مسدود کرده باشد.',
+    hintInEnglish:
+      'A running tunnel asks a name every few hundred ms. Silent servers take the queries and never answer, as when a network blocks them.',
+    serversSilent: 'سرورهای DNS ساکت · DNS servers silent',
+    figures: 'پاسخ tunnelHealth · tunnelHealth answer',
   },
   toasts: {
     section: 'پیام‌ها · Toasts',

@@ -133,7 +133,8 @@ test('a plan that ended while the tunnel is on leaves the tunnel alone', async (
 
   expect(appData.isActive).toBe(true);
   expect(appData.isVpnConnecting).toBe(false);
-  expect(simulatedNativeSide.calls).toEqual([]);
+  // Only the running tunnel's figures are asked for.
+  expect(simulatedNativeSide.calls.filter(({ method }) => method !== 'tunnelHealth')).toEqual([]);
 });
 
 test('the round button and then the connect button within the wait make one toggle', async () => {

@@ -17,8 +17,8 @@ import { fa } from '../strings/fa';
 import { DESIGN_SCREEN } from '../theme/designScreen';
 import { spacing } from '../theme/spacing';
 import { ConnectButton } from '../widgets/ConnectButton';
+import { ConnectedDetails } from '../widgets/ConnectedDetails';
 import { VpnCircle } from '../widgets/VpnCircle';
-import { VpnConnectionTimer } from '../widgets/VpnConnectionTimer';
 
 const startTunnel = (cancelled: AbortSignal) => PlatformMethods.startDNS_VPN(cancelled);
 const stopTunnel = () => PlatformMethods.stopDNS_VPN();
@@ -95,12 +95,7 @@ export function ConnectPage() {
         >
           <View style={styles.content} onLayout={(event) => setContentHeight(heightOf(event))}>
             <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
-            {appData.isActive && (
-              <>
-                <View style={styles.timerGap} />
-                <VpnConnectionTimer />
-              </>
-            )}
+            <ConnectedDetails />
             <View style={styles.buttonGap} />
             <ConnectButton
               onConnect={startTunnel}
@@ -129,7 +124,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   narrowColumn: { paddingHorizontal: NARROW_CARD_INSET },
   content: { alignItems: 'center', maxWidth: '100%' },
-  timerGap: { height: spacing.sm },
   buttonGap: { height: spacing.xl },
   bottomBar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -33,6 +33,8 @@ export interface Notice {
   text: string;
   /** The button that opens the system's settings, when that is where it is mended. */
   action?: string;
+  /** The page the action opens, when it opens one rather than the settings (the price list). */
+  actionUrl?: string;
 }
 
 /** How the native module refuses a start: its rejection code, its toast, and the notification beside it. */

@@ -22,6 +22,9 @@ import {
   type PhoneSettings,
   type StartRefusal,
 } from './phoneSettings';
+import { PlanAlarms } from './planAlarms';
+import { runningNoticeOf } from './runningNotice';
+import { SimulatedServers } from './simulatedServers';
 import { simulatedPhoneStrings } from './simulatedPhoneStrings';
 import { tunnelComesBack, type ProcessEnd } from './simulatedRestart';
 import {
@@ -120,9 +123,23 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   faults: Partial<Record<string, SimulatedFault>> = {};
   /** The phone's settings that the native module reads: the VPN consent, Private DNS, lockdown. */
   settings: PhoneSettings = DEFAULT_PHONE_SETTINGS;
-  /** Every notification of a failure the native module posted since the last reset. */
+  /** Every notification the native module posted since the last reset (failures, the plan's end, reminders). */
   notices: ShownNotice[] = [];
   lastStartAnswer: StartAnswer | null = null;
+  /** The DNS servers the running tunnel asks, and its look-ups; the panel makes them fall silent. */
+  readonly servers = new SimulatedServers(
+    () => (this.tunnelActive ? this.tunnelSince : null),
+    () => this.notifyListeners(),
+  );
+
+  private readonly planAlarms = new PlanAlarms({
+    tunnelRunning: () => this.tunnelActive,
+    stopTunnel: async () => {
+      this.cancelStarts();
+      await this.pushStatus(false);
+    },
+    post: (notice) => this.postNotice(notice),
+  });
 
   private nextToastId = 1;
   private nextNoticeId = 1;
@@ -150,6 +167,8 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.settings = DEFAULT_PHONE_SETTINGS;
     this.notices = [];
     this.lastStartAnswer = null;
+    this.servers.reset();
+    this.planAlarms.forget();
     this.notifyListeners();
   }
 
@@ -161,6 +180,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     this.cancelStarts();
     this.dnsServers = null;
     this.account = SIGNED_OUT;
+    this.planAlarms.forget();
     this.lastTileTap = null;
     if (this.tunnelActive) await this.pushStatus(false);
     this.notifyListeners();
@@ -218,6 +238,12 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
   get tunnelPhase(): TunnelPhase {
     if ([...this.startsInFlight].some((start) => !start.cancelled)) return 'changing';
     return this.tunnelActive ? 'on' : 'off';
+  }
+
+  /** The notification of the running tunnel, which follows its servers' silence; null while it is off. */
+  get runningNotice(): Notice | null {
+    if (!this.tunnelActive) return null;
+    return runningNoticeOf(this.tunnelSince ?? Date.now(), this.servers.silenceNoticed);
   }
 
   /** The Quick Settings tile as the phone's panel would show it at `now`. */
@@ -329,6 +355,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     if (!active) this.tunnelSince = null;
     else if (!this.tunnelActive) this.tunnelSince = Date.now();
     this.tunnelActive = active;
+    this.servers.tunnelChanged();
     const responder = this.responders.get(STATUS_CHANNEL);
     const answer = responder
       ? await responder({ method: STATUS_METHOD, argument: active })
@@ -381,7 +408,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     },
     isActive: () => this.tunnelActive,
     activeSince: () => (this.tunnelActive ? this.tunnelSince : null),
-    tunnelHealth: () => null,
+    tunnelHealth: () => this.servers.health(),
     startDNS: async (argument) => {
       await this.bringUp({ ...(argument as Record<string, string>) }, this.startUnderWay);
       return 0;
@@ -396,6 +423,7 @@ export class SimulatedNativeSide extends ChangeNotifier implements HostTransport
     },
     setAccount: async (argument) => {
       this.account = accountArgument(argument);
+      this.planAlarms.follow(this.account);
       if (!this.account.signedIn) {
         // As the phone's native side: the pair is forgotten, and the tunnel is stopped.
         this.dnsServers = null;

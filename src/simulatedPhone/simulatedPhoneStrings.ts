@@ -33,6 +33,28 @@ export const simulatedPhoneStrings = {
       'در تنظیمات شبکه‌ی گوشی، «DNS خصوصی» را «خاموش» یا «خودکار» کنید و دوباره وصل شوید',
     openSettings: 'باز کردن تنظیمات',
   },
+  /**
+   * The notification shown while the tunnel runs, as the module's TunnelNotification has it, and
+   * what it says instead while the servers do not answer. Times are written in Latin digits.
+   */
+  runningNotice: {
+    title: 'DNS زمو روشن است',
+    /** Followed by a space and the time of day it came up, as "HH:mm". */
+    connectedSince: 'متصل از ساعت',
+    stop: 'قطع اتصال',
+    serversSilentTitle: 'سرورهای DNS پاسخ نمی‌دهند',
+    serversSilentAdvice:
+      'اتصال اینترنت خود را بررسی کنید. ممکن است شبکه‌ای که به آن وصل هستید سرورهای DNS را مسدود کرده باشد.',
+  },
+  /** The notifications about the plan: its end while the tunnel runs, and the reminders before it. */
+  planNotices: {
+    endedTitle: 'اشتراک شما به پایان رسید',
+    endedText: 'DNS زمو قطع شد. برای وصل شدن دوباره، اشتراک خود را تمدید کنید.',
+    reminderTitle: 'اشتراک شما رو به پایان است',
+    /** After the whole days left, in Latin digits, and a space. */
+    reminderText: 'روز از اشتراک شما مانده است.',
+    renew: 'تمدید اشتراک',
+  },
   /** The Quick Settings tile's words, as in the module's TileTexts.kt (a test holds the two equal). */
   tile: {
     label: 'DNS زمو',

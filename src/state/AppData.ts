@@ -4,11 +4,13 @@ import { exitApp } from '../platform/exitApp';
 import { readTextAsset } from '../platform/readTextAsset';
 import type { TextAssetName } from '../platform/textAssets';
 import { fa } from '../strings/fa';
+import { atMoment } from '../util/atMoment';
 import { logFailure } from '../util/logFailure';
 import { ChangeNotifier } from '../util/ChangeNotifier';
 import { planEndTime } from './planStatus';
 import { clearSavedCredentials } from './savedCredentials';
 import { UserData } from './UserData';
+import { whenInForeground } from '../platform/foreground';
 
 /** A start or stop of the tunnel; a start that sees `cancelled` aborted ends without starting it. */
 export type TunnelAction = (cancelled: AbortSignal) => Promise<void>;
@@ -36,6 +38,9 @@ export class AppData extends ChangeNotifier {
 
   /** Drops the toggle in progress: before its wait ends, or, once it runs, without a start. */
   private cancelToggle: () => void = () => undefined;
+
+  /** Calls off the wait for the end of the plan of the last account taken. */
+  private stopWatchingPlanEnd: () => void = () => undefined;
 
   /** How many states were taken, so that an answer overtaken by a newer one can tell. */
   private statesTaken = 0;
@@ -68,11 +73,43 @@ export class AppData extends ChangeNotifier {
   /** Takes the signed-in user's record, and hands the native side what its tile needs of it. */
   setUserData(userData: UserData): void {
     this.userData = userData;
-    PlatformMethods.setAccount({
-      signedIn: true,
-      planEnd: planEndTime(userData),
-      priceListUrl: purchaseUrl,
-    }).catch(logFailure('Handing the account to the native side'));
+    const planEnd = planEndTime(userData);
+    this.watchPlanEnd(planEnd);
+    PlatformMethods.setAccount({ signedIn: true, planEnd, priceListUrl: purchaseUrl }).catch(
+      logFailure('Handing the account to the native side'),
+    );
+  }
+
+  /**
+   * Once the plan's end has passed (a plan counts as ended from the millisecond after it), the
+   * views are drawn again to show it ended and a running tunnel is stopped: at once while the app
+   * is in the foreground, else when it comes back there. In the background the app leaves the stop
+   * to the native side's alarm, which tells the user by a notification; a tunnel stopped silently
+   * by an app out of sight would leave the user without DNS and without a word.
+   */
+  private watchPlanEnd(planEnd: number | null): void {
+    this.stopWatchingPlanEnd();
+    // An end that cannot be read counts as ended already: the tunnel is refused from the start.
+    if (planEnd === null) return;
+    let stopWhenBack = () => {};
+    const stopWatchingClock = atMoment(planEnd + 1, () => {
+      this.notifyListeners();
+      stopWhenBack = whenInForeground(() => {
+        this.stopTunnelForEndedPlan().catch(logFailure("Stopping the tunnel at the plan's end"));
+      });
+    });
+    this.stopWatchingPlanEnd = () => {
+      stopWatchingClock();
+      stopWhenBack();
+    };
+  }
+
+  private async stopTunnelForEndedPlan(): Promise<void> {
+    if (!this.isActive && !this.isVpnConnecting) return;
+    // A toggle under way must not bring the tunnel up again; the stop wins over a start on the way.
+    this.cancelToggle();
+    PlatformMethods.stopDNS_VPN().catch(logFailure('Stopping the tunnel'));
+    await this.updateIsActive();
   }
 
   setIsVpnConnecting(value: boolean): void {

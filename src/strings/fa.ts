@@ -103,10 +103,26 @@ export const fa = {
     turnTunnelOff: 'خاموش کردن تونل',
     toggling: 'در حال تغییر وضعیت اتصال',
     planEnded: 'متاسفانه مدت زمان پلن شما به پایان رسیده است',
-    /** Said when the tunnel comes up, followed by a space and the connected time. */
-    connectedAnnouncement: 'متصل شد، زمان اتصال',
+    /** Said when the tunnel comes up. */
+    connectedAnnouncement: 'متصل شد',
     /** Said when the tunnel goes off. */
     disconnectedAnnouncement: 'اتصال قطع شد',
+  },
+  /** Under the connected time: how the running tunnel's look-ups fare. */
+  tunnelHealth: {
+    /** After the median answer time of the last minute, in Latin digits and a space. */
+    milliseconds: 'میلی‌ثانیه',
+    /** After the count of look-ups answered since the tunnel came up, and a space. */
+    answered: 'پاسخ',
+    /** What a screen reader says of the line: before the answer time, and after the count. */
+    answerTimeSpoken: 'زمان پاسخ DNS',
+    answeredSpoken: 'درخواست پاسخ گرفت',
+    /** While the tunnel is up but its servers do not answer; also said once by the screen reader. */
+    serversSilent: 'سرورهای DNS پاسخ نمی‌دهند',
+    serversSilentAdvice:
+      'اتصال اینترنت خود را بررسی کنید. ممکن است شبکه‌ای که به آن وصل هستید سرورهای DNS را مسدود کرده باشد.',
+    /** Said once when they answer again. */
+    serversAnswerAgain: 'سرورهای DNS دوباره پاسخ می‌دهند',
   },
   /** The toasts of a tunnel start. */
   tunnelToasts: {

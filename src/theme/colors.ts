@@ -61,6 +61,8 @@ export const colors = {
   /** The connect button and the round button once the plan has ended, and the round button's mark. */
   planEnded: palette.red500,
   planEndedMark: palette.red900,
+  /** The connect view's warning that the tunnel is up but its DNS servers do not answer. */
+  warning: palette.red900,
   /** The round button's pressed highlight and ripple. */
   circlePressed: withOpacity(palette.blue200, 0.3),
   circleRipple: withOpacity(palette.blue200, 0.2),

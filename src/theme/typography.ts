@@ -41,6 +41,8 @@ export const textStyles = {
   emphasisLarge: textStyle(undefined, 35, true),
   emphasisMedium: textStyle(undefined, 33, true),
   emphasisSmall: textStyle(undefined, 20, true),
+  /** Small print: the advice under the connect view's warning that the DNS servers do not answer. */
+  note: textStyle(families.label, 14),
 } as const satisfies Record<string, TextStyle>;
 
 export type TextRole = keyof typeof textStyles;

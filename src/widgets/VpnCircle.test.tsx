@@ -33,14 +33,14 @@ function renderCircle(appData = new AppData()) {
   return appData;
 }
 
-test('the screen reader hears the connected time when the tunnel comes up, once', async () => {
+test('the screen reader hears «متصل شد» when the tunnel comes up, once, with no time', async () => {
   renderCircle();
   fireEvent.press(screen.getByRole('button', { name: fa.connectView.turnTunnelOn }));
   // In steps, so the view renders as the state changes, as it does on the phone.
   for (let step = 0; step < 50; step += 1) await act(() => jest.advanceTimersByTimeAsync(100));
   expect(screen.getByRole('button', { name: fa.connectView.turnTunnelOff })).toBeOnTheScreen();
   expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([
-    [`${fa.connectView.connectedAnnouncement} 00:00`],
+    [fa.connectView.connected],
   ]);
 });
 

@@ -11,7 +11,6 @@ import type { TunnelAction } from '../state/AppData';
 import { isPlanEnded } from '../state/planStatus';
 import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
-import { _formatDuration } from '../util/formatDuration';
 import { waitDuration } from '../util/waitDuration';
 
 export interface VpnCircleProps {
@@ -27,23 +26,22 @@ const RING_OVERHANG = 25;
 const APPROVE_SCALE = 2.25;
 
 /**
- * Says that the tunnel came up, with its connected time, when it goes from off to on, and that it
+ * Says that the tunnel came up when it goes from off to on (its connected time is all but zero
+ * then, so it is not read out), and that it
  * went off when it goes from on to off. What was said last is taken back when the circle goes
  * away (sign-out, another view), so the status line keeps nothing that may stop being true.
  */
-function useAnnounceTunnelState(isActive: boolean, activeSince: Date): void {
+function useAnnounceTunnelState(isActive: boolean): void {
   const wasActive = useRef(isActive);
   const withdrawLast = useRef<() => void>(() => undefined);
   useEffect(() => {
     if (isActive !== wasActive.current) {
       withdrawLast.current = announce(
-        isActive
-          ? `${fa.connectView.connectedAnnouncement} ${_formatDuration(Date.now() - activeSince.getTime())}`
-          : fa.connectView.disconnectedAnnouncement,
+        isActive ? fa.connectView.connectedAnnouncement : fa.connectView.disconnectedAnnouncement,
       );
     }
     wasActive.current = isActive;
-  }, [isActive, activeSince]);
+  }, [isActive]);
   useEffect(() => () => withdrawLast.current(), []);
 }
 
@@ -56,7 +54,7 @@ export function VpnCircle({ onConnect, onDisconnect }: VpnCircleProps) {
   const appData = useAppData();
   const { isActive, isVpnConnecting } = appData;
   const planEnded = isPlanEnded(appData.userData);
-  useAnnounceTunnelState(isActive, appData.activeSince);
+  useAnnounceTunnelState(isActive);
 
   let content;
   if (planEnded) {

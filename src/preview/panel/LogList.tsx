@@ -1,12 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { panelColors } from './panelColors';
 import { panelFonts } from './panelFonts';
 
+/** A line with a link after it, as a notification's action that opens a page. */
+export interface LinkedLine {
+  text: string;
+  link?: { label: string; url: string };
+}
+
 export interface LogListProps {
   label: string;
   /** Oldest first; shown newest first, numbered in the order they happened. */
-  lines: readonly string[];
+  lines: readonly (string | LinkedLine)[];
   empty: string;
   /** How many of the newest lines are shown. */
   limit?: number;
@@ -18,7 +24,7 @@ export interface LogListProps {
  */
 export function LogList({ label, lines, empty, limit = 100 }: LogListProps) {
   const shown = lines
-    .map((line, index) => ({ line, number: index + 1 }))
+    .map((line, index) => ({ line: typeof line === 'string' ? { text: line } : line, number: index + 1 }))
     .slice(-limit)
     .reverse();
   return (
@@ -27,11 +33,32 @@ export function LogList({ label, lines, empty, limit = 100 }: LogListProps) {
       <View role="list" aria-label={label} style={styles.lines}>
         {shown.map(({ line, number }) => (
           <Text key={number} role="listitem" style={styles.line} selectable>
-            {`${number}. ${line}`}
+            {`${number}. ${line.text}`}
+            {line.link ? (
+              <>
+                {' '}
+                <LinkOut {...line.link} />
+              </>
+            ) : null}
           </Text>
         ))}
       </View>
     </View>
+  );
+}
+
+function LinkOut({ label, url }: { label: string; url: string }) {
+  return (
+    <Text
+      role="link"
+      aria-label={label}
+      style={styles.link}
+      onPress={() => {
+        Linking.openURL(url).catch(() => undefined);
+      }}
+    >
+      {`→ ${label}`}
+    </Text>
   );
 }
 
@@ -45,6 +72,7 @@ const styles = StyleSheet.create({
   },
   lines: { gap: 2 },
   empty: { fontSize: 12, color: panelColors.faint },
+  link: { color: panelColors.accent, textDecorationLine: 'underline' },
   line: {
     fontSize: 12,
     fontFamily: panelFonts.logLines,
