@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { View } from 'react-native';
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
@@ -65,3 +65,9 @@ export type Announce = (text: string) => () => void;
 
 /** Applies a state update and draws it before the screen is painted again. */
 export type DrawAtOnce = (update: () => void) => void;
+
+/**
+ * Hands the screens the window's frame and the insets of the system's bars over it (through
+ * react-native-safe-area-context's hooks), from the first render on.
+ */
+export type SafeAreaRoot = (props: { children: ReactNode }) => ReactNode;
