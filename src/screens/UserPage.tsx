@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { useAppData } from '../state/AppDataContext';
 import { purchaseUrl } from '../config/links';
@@ -10,6 +9,8 @@ import { PurchaseOption } from '../kit/PurchaseOption';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
+import { SafeLayer } from '../kit/SafeLayer';
+import { useLayoutArea } from '../kit/useLayoutArea';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { daysLeftText } from '../state/planStatus';
@@ -25,7 +26,7 @@ import { TextButtonOnWhite } from '../kit/TextButtonOnWhite';
 export function UserPage() {
   const appData = useAppData();
   const navigation = useAppNavigation();
-  const { height } = useSafeAreaFrame();
+  const { height } = useLayoutArea();
   const [barHeight, setBarHeight] = useState(0);
   // The picture stops where the bottom bar's area begins. The bar reaches above that line, so the
   // account column ends above the bar instead, and scrolls when a short phone or long values
@@ -45,54 +46,56 @@ export function UserPage() {
         contentFit="cover"
         style={[styles.upperArea, pictureArea]}
       />
-      <ScrollView style={[styles.upperArea, columnArea]} contentContainerStyle={styles.centred}>
-        <View style={styles.column}>
-          <View style={styles.daysCard}>
-            <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
-              {fa.accountScreen.daysLeft}
-            </Text>
-            <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText, styles.number]}>
-              {daysLeftText(appData.userData)}
-            </Text>
-            <View />
+      <SafeLayer>
+        <ScrollView style={[styles.upperArea, columnArea]} contentContainerStyle={styles.centred}>
+          <View style={styles.column}>
+            <View style={styles.daysCard}>
+              <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
+                {fa.accountScreen.daysLeft}
+              </Text>
+              <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText, styles.number]}>
+                {daysLeftText(appData.userData)}
+              </Text>
+              <View />
+            </View>
+            <View style={[styles.line, styles.firstLine]}>
+              <Text style={floatingText}>{fa.accountScreen.username}</Text>
+              <Text style={[floatingText, styles.value]}>{appData.userData.username ?? 'null'}</Text>
+            </View>
+            <View style={[styles.line, styles.nextLine]}>
+              <Text style={floatingText}>{fa.accountScreen.password}</Text>
+              <Text style={[floatingText, styles.value]}>{'•'.repeat(appData.password.length)}</Text>
+            </View>
+            <TextButtonOnWhite
+              label={fa.accountScreen.renew}
+              labelStyle={CustomTextStyles.userPageBigCardText}
+              labelInset={10}
+              onPress={() => openLink(purchaseUrl)}
+              style={styles.button}
+            />
+            <TextButtonOnWhite
+              label={fa.common.signOut}
+              labelStyle={signOutLabel}
+              labelInset={10}
+              onPress={signOut}
+              style={styles.button}
+            />
           </View>
-          <View style={[styles.line, styles.firstLine]}>
-            <Text style={floatingText}>{fa.accountScreen.username}</Text>
-            <Text style={[floatingText, styles.value]}>{appData.userData.username ?? 'null'}</Text>
-          </View>
-          <View style={[styles.line, styles.nextLine]}>
-            <Text style={floatingText}>{fa.accountScreen.password}</Text>
-            <Text style={[floatingText, styles.value]}>{'•'.repeat(appData.password.length)}</Text>
-          </View>
-          <TextButtonOnWhite
-            label={fa.accountScreen.renew}
-            labelStyle={CustomTextStyles.userPageBigCardText}
-            labelInset={10}
-            onPress={() => openLink(purchaseUrl)}
-            style={styles.button}
-          />
-          <TextButtonOnWhite
-            label={fa.common.signOut}
-            labelStyle={signOutLabel}
-            labelInset={10}
-            onPress={signOut}
-            style={styles.button}
-          />
+        </ScrollView>
+        <View
+          style={[styles.bottomBar, { bottom: 0.07 * height }]}
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        >
+          <BottomBar>
+            <BottomBarOption
+              label={fa.bottomBar.connect}
+              imagePath="assets/ui files/gif/sphere.gif"
+              onPressed={navigation.goBack}
+            />
+            <PurchaseOption />
+          </BottomBar>
         </View>
-      </ScrollView>
-      <View
-        style={[styles.bottomBar, { bottom: 0.07 * height }]}
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-      >
-        <BottomBar>
-          <BottomBarOption
-            label={fa.bottomBar.connect}
-            imagePath="assets/ui files/gif/sphere.gif"
-            onPressed={navigation.goBack}
-          />
-          <PurchaseOption />
-        </BottomBar>
-      </View>
+      </SafeLayer>
     </View>
   );
 }
