@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { ConnectionType } from '../src/deviceContract/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
+import { FRAMED_MIN_WIDTH } from '../src/preview/previewLayout';
 import { previewStrings } from '../src/preview/previewStrings';
 import type { PrivateDns, VpnConsent } from '../src/simulatedPhone/phoneSettings';
 import type { StartDnsBehaviour, TileTapOutcome } from '../src/simulatedPhone/simulatedNativeSide';
@@ -55,6 +56,8 @@ export class Device {
     readonly context: BrowserContext,
     readonly page: Page,
     readonly folder: string,
+    /** The preview's address after the service's own: the layout and the staged system bars. */
+    readonly search = '',
   ) {
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message));
   }
@@ -67,7 +70,7 @@ export class Device {
    * page to begin arriving, for a journey that holds some of them back.
    */
   async launch({ waitUntil = 'load' }: { waitUntil?: 'load' | 'commit' } = {}): Promise<void> {
-    await this.page.goto(this.service.url, { waitUntil });
+    await this.page.goto(`${this.service.url}${this.search}`, { waitUntil });
   }
 
   button(name: string | RegExp): Locator {
@@ -387,6 +390,23 @@ export class Device {
   }
 }
 
+export interface DeviceOptions {
+  /** The system's bars the preview draws over the app, as its address writes them: "status,buttons". */
+  bars?: string;
+}
+
+/**
+ * The preview's address for a window: a window as wide as a desktop's would show the phone framed
+ * beside the panel, so a wider phone's window is the app alone, without the panel.
+ */
+function previewSearch(viewport: Pick<PhoneSize, 'width'>, { bars }: DeviceOptions): string {
+  const params = new URLSearchParams();
+  if (viewport.width >= FRAMED_MIN_WIDTH) params.set('panel', '0');
+  if (bars) params.set('bars', bars);
+  const search = params.toString();
+  return search ? `?${search}` : '';
+}
+
 /**
  * Opens a phone of the given size (412 × 915 unless said) for one journey; its screenshots go to
  * e2e/artifacts/<journey>/. Pages outside the machine are answered by a stand-in page, so links
@@ -395,6 +415,7 @@ export class Device {
 export async function openDevice(
   journey: string,
   viewport: Pick<PhoneSize, 'width' | 'height'> = PHONE_SIZES[0],
+  options: DeviceOptions = {},
 ): Promise<Device> {
   const service = await startService({
     port: 0,
@@ -420,18 +441,28 @@ export async function openDevice(
   const folder = join(ARTIFACTS_DIR, journey);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
-  return new Device(service, browser, context, page, folder);
+  return new Device(service, browser, context, page, folder, previewSearch(viewport, options));
+}
+
+export interface JourneyOptions extends DeviceOptions {
+  /** The windows to run on: each of PHONE_SIZES unless said. */
+  windows?: readonly PhoneSize[];
 }
 
 /**
- * One journey, run on each phone of PHONE_SIZES with a device of its own; it fails on any uncaught
- * error of the page and on any accessibility finding on the screens it saw. Screenshots go to
- * e2e/artifacts/<phone>/<folder>/.
+ * One journey, run on each phone of PHONE_SIZES (or of `windows`) with a device of its own; it
+ * fails on any uncaught error of the page and on any accessibility finding on the screens it saw.
+ * Screenshots go to e2e/artifacts/<phone>/<folder>/.
  */
-export function journey(folder: string, title: string, run: (device: Device) => Promise<void>): void {
-  describe.each(PHONE_SIZES)('on a $id phone', (phone) => {
+export function journey(
+  folder: string,
+  title: string,
+  run: (device: Device) => Promise<void>,
+  { windows = PHONE_SIZES, ...deviceOptions }: JourneyOptions = {},
+): void {
+  describe.each(windows)('on a $id phone', (phone) => {
     test(title, async () => {
-      const device = await openDevice(join(phone.id, folder), phone);
+      const device = await openDevice(join(phone.id, folder), phone, deviceOptions);
       try {
         await run(device);
         expect(device.pageErrors).toEqual([]);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { useAppData } from '../state/AppDataContext';
 import { PlatformMethods } from '../host/PlatformMethods';
@@ -12,6 +11,7 @@ import { ElevatedCard } from '../kit/ElevatedCard';
 import { images } from '../kit/images';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
+import { useLayoutArea } from '../kit/useLayoutArea';
 import { useForegroundStatusCheck } from '../state/useForegroundStatusCheck';
 import { fa } from '../strings/fa';
 import { DESIGN_SCREEN } from '../theme/designScreen';
@@ -19,6 +19,7 @@ import { spacing } from '../theme/spacing';
 import { ConnectButton } from '../widgets/ConnectButton';
 import { VpnCircle } from '../widgets/VpnCircle';
 import { VpnConnectionTimer } from '../widgets/VpnConnectionTimer';
+import { ShortViewScroller } from './main/ShortViewScroller';
 
 const startTunnel = (cancelled: AbortSignal) => PlatformMethods.startDNS_VPN(cancelled);
 const stopTunnel = () => PlatformMethods.stopDNS_VPN();
@@ -69,11 +70,15 @@ const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 export function ConnectPage() {
   const appData = useAppData();
   const navigation = useAppNavigation();
-  const { width, height } = useSafeAreaFrame();
+  const { width, height } = useLayoutArea();
   const narrow = width < DESIGN_SCREEN.width;
   const [viewHeight, setViewHeight] = useState<number>();
   const [contentHeight, setContentHeight] = useState<number>();
+  const [barHeight, setBarHeight] = useState<number>();
   const cardFit = fitMiddleCard(height, viewHeight, contentHeight);
+  const barBottom = 0.07 * height;
+  // Too short a window for the card above the bar: the two stand one under the other and scroll.
+  const stacked = barHeight !== undefined && cardFit.bottom < barBottom + barHeight + CARD_MARGIN;
 
   useForegroundStatusCheck(appData);
 
@@ -85,39 +90,48 @@ export function ConnectPage() {
         contentFit="cover"
         contentPosition="bottom"
       />
-      <ElevatedCard style={[styles.card, { bottom: cardFit.bottom }]}>
-        <View
-          style={[
-            styles.column,
-            { minHeight: cardFit.minHeight, paddingVertical: cardFit.paddingVertical },
-            narrow && styles.narrowColumn,
-          ]}
-        >
-          <View style={styles.content} onLayout={(event) => setContentHeight(heightOf(event))}>
-            <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
-            {appData.isActive && (
-              <>
-                <View style={styles.timerGap} />
-                <VpnConnectionTimer />
-              </>
-            )}
-            <View style={styles.buttonGap} />
-            <ConnectButton
-              onConnect={startTunnel}
-              onDisconnect={stopTunnel}
-              labelInset={narrow ? NARROW_BUTTON_INSET : undefined}
-            />
+      <ShortViewScroller stacked={stacked}>
+        <ElevatedCard style={stacked ? styles.stackedCard : [styles.card, { bottom: cardFit.bottom }]}>
+          <View
+            style={[
+              styles.column,
+              stacked
+                ? styles.stackedColumn
+                : { minHeight: cardFit.minHeight, paddingVertical: cardFit.paddingVertical },
+              narrow && styles.narrowColumn,
+            ]}
+          >
+            <View style={styles.content} onLayout={(event) => setContentHeight(heightOf(event))}>
+              <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
+              {appData.isActive && (
+                <>
+                  <View style={styles.timerGap} />
+                  <VpnConnectionTimer />
+                </>
+              )}
+              <View style={styles.buttonGap} />
+              <ConnectButton
+                onConnect={startTunnel}
+                onDisconnect={stopTunnel}
+                labelInset={narrow ? NARROW_BUTTON_INSET : undefined}
+              />
+            </View>
           </View>
+        </ElevatedCard>
+        <View
+          style={stacked ? null : [styles.bottomBar, { bottom: barBottom }]}
+          onLayout={(event) => setBarHeight(heightOf(event))}
+        >
+          <BottomBar>
+            <BottomBarOption
+              label={fa.bottomBar.account}
+              imagePath="assets/gifs/person.gif"
+              onPressed={() => navigation.push(transitionTo('UserPage', { goBottom: true }))}
+            />
+            <PurchaseOption />
+          </BottomBar>
         </View>
-      </ElevatedCard>
-      <BottomBar style={[styles.bottomBar, { bottom: 0.07 * height }]}>
-        <BottomBarOption
-          label={fa.bottomBar.account}
-          imagePath="assets/gifs/person.gif"
-          onPressed={() => navigation.push(transitionTo('UserPage', { goBottom: true }))}
-        />
-        <PurchaseOption />
-      </BottomBar>
+      </ShortViewScroller>
     </View>
   );
 }
@@ -126,6 +140,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fadedBackground: { position: 'absolute', top: 0, left: 0, right: 0 },
   card: { position: 'absolute', left: 0, right: 0, margin: CARD_MARGIN },
+  stackedCard: { margin: CARD_MARGIN },
+  stackedColumn: { paddingVertical: CARD_LEAST_PADDING },
   column: { alignItems: 'center', justifyContent: 'center' },
   narrowColumn: { paddingHorizontal: NARROW_CARD_INSET },
   content: { alignItems: 'center', maxWidth: '100%' },

@@ -10,6 +10,7 @@ import { DecorativeImage } from '../kit/DecorativeImage';
 import { FlatTextButton } from '../kit/FlatTextButton';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
+import { SafeLayer } from '../kit/SafeLayer';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
@@ -24,6 +25,7 @@ import { logFailure } from '../util/logFailure';
 import { CredentialField } from './login/CredentialField';
 import { LoginErrorCard } from './login/LoginErrorCard';
 import { LoginSubmission, type LoginFields, type LoginScreenControls } from './login/LoginSubmission';
+import { useColumnBetween } from './login/useColumnBetween';
 
 export interface LoginPageProps {
   username?: string;
@@ -77,76 +79,87 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
     startSubmission({ username: savedUsername, password: savedPassword });
   }, [startSubmission, savedUsername, savedPassword]);
 
+  const column = useColumnBetween(UPPER_AREA_BOTTOM, BAR_BOTTOM);
   const canSubmit = username !== '' && password !== '';
   const onSubmit = () => startSubmission({ username, password });
 
   return (
     <View style={styles.page}>
       <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
-      <Text style={[textStyles.title, styles.title, { top: insets.top }]}>{fa.common.appName}</Text>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
-        style={styles.upperArea}
+        style={[styles.upperArea, { bottom: UPPER_AREA_BOTTOM + insets.bottom }]}
       />
-      <ScrollView
-        style={styles.upperArea}
-        contentContainerStyle={styles.middleColumn}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>{fa.loginScreen.username}</Text>
-        <CredentialField label={fa.loginScreen.username} value={username} onChangeText={setUsername} />
-        <Text style={[CustomTextStyles.loginPageTextField, styles.label, styles.secondLabel]}>
-          {fa.loginScreen.password}
+      <SafeLayer>
+        <Text style={[textStyles.title, styles.title]} onLayout={column.onTitleLayout}>
+          {fa.common.appName}
         </Text>
-        <CredentialField
-          label={fa.loginScreen.password}
-          value={password}
-          onChangeText={setPassword}
-          secret
-          onSubmitEditing={() => canSubmit && onSubmit()}
-        />
-        {/* The error card's place under the fields: 50 high while empty, 20 above and below the card. */}
-        <View style={showError ? styles.errorCardPlace : styles.emptyErrorCardPlace}>
-          {showError && <LoginErrorCard />}
+        <ScrollView
+          style={[styles.columnFrame, column.frame]}
+          contentContainerStyle={[styles.middleColumn, column.centring]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>{fa.loginScreen.username}</Text>
+          <CredentialField label={fa.loginScreen.username} value={username} onChangeText={setUsername} />
+          <Text style={[CustomTextStyles.loginPageTextField, styles.label, styles.secondLabel]}>
+            {fa.loginScreen.password}
+          </Text>
+          <CredentialField
+            label={fa.loginScreen.password}
+            value={password}
+            onChangeText={setPassword}
+            secret
+            onSubmitEditing={() => canSubmit && onSubmit()}
+          />
+          {/* The error card's place under the fields: 50 high while empty, 20 above and below the card. */}
+          <View style={showError ? styles.errorCardPlace : styles.emptyErrorCardPlace}>
+            {showError && <LoginErrorCard />}
+          </View>
+          {canSubmit && (
+            <Button
+              mode="elevated"
+              onPress={onSubmit}
+              buttonColor={cardColor}
+              textColor={theme.colors.onSurface}
+              labelStyle={theme.fonts.bodyMedium}
+              accessibilityLabel={fa.loginScreen.submit}
+              style={styles.loginButton}
+            >
+              {fa.loginScreen.submit}
+            </Button>
+          )}
+        </ScrollView>
+        <View style={styles.bottomBar} onLayout={column.onBarLayout}>
+          <BottomBar radius={35}>
+            <FlatTextButton
+              label={fa.loginScreen.purchase}
+              labelStyle={CustomTextStyles.bottomBarOptionTextStyle}
+              onPress={() => openLink(purchaseUrl)}
+              rippleColor={colors.rippleOnBar}
+            />
+          </BottomBar>
         </View>
-        {canSubmit && (
-          <Button
-            mode="elevated"
-            onPress={onSubmit}
-            buttonColor={cardColor}
-            textColor={theme.colors.onSurface}
-            labelStyle={theme.fonts.bodyMedium}
-            accessibilityLabel={fa.loginScreen.submit}
-            style={styles.loginButton}
-          >
-            {fa.loginScreen.submit}
-          </Button>
-        )}
-      </ScrollView>
-      <BottomBar radius={35} style={styles.bottomBar}>
-        <FlatTextButton
-          label={fa.loginScreen.purchase}
-          labelStyle={CustomTextStyles.bottomBarOptionTextStyle}
-          onPress={() => openLink(purchaseUrl)}
-          rippleColor={colors.rippleOnBar}
-        />
-      </BottomBar>
+      </SafeLayer>
       <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} />
     </View>
   );
 }
 
+// The faded picture and the middle column stop 50 above the bottom edge; the bar is 30 above it.
+const UPPER_AREA_BOTTOM = 50;
+const BAR_BOTTOM = 30;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: colors.onLight, position: 'absolute', left: 0, right: 0, textAlign: 'center' },
-  // The faded picture and the middle column stop 50 above the bottom edge.
-  upperArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 50 },
+  title: { color: colors.onLight, position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center' },
+  upperArea: { position: 'absolute', top: 0, left: 0, right: 0 },
+  columnFrame: { position: 'absolute', left: 0, right: 0 },
   middleColumn: { flexGrow: 1, justifyContent: 'center' },
   label: { textAlign: 'center', writingDirection: 'rtl', marginBottom: spacing.sm },
   secondLabel: { marginTop: spacing.sm },
   emptyErrorCardPlace: { height: spacing.xxxl },
   errorCardPlace: { paddingVertical: spacing.sm },
   loginButton: { alignSelf: 'center' },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 30 },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: BAR_BOTTOM },
 });
