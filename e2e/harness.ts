@@ -393,15 +393,14 @@ export class Device {
 export interface DeviceOptions {
   /** The system's bars the preview draws over the app, as its address writes them: "status,buttons". */
   bars?: string;
+  /** The app alone in the window, without the preview's panel (`?panel=0`). */
+  appAlone?: boolean;
 }
 
-/**
- * The preview's address for a window: a window as wide as a desktop's would show the phone framed
- * beside the panel, so a wider phone's window is the app alone, without the panel.
- */
-function previewSearch(viewport: Pick<PhoneSize, 'width'>, { bars }: DeviceOptions): string {
+/** The preview's address after the service's own, for these options. */
+function previewSearch({ bars, appAlone }: DeviceOptions): string {
   const params = new URLSearchParams();
-  if (viewport.width >= FRAMED_MIN_WIDTH) params.set('panel', '0');
+  if (appAlone) params.set('panel', '0');
   if (bars) params.set('bars', bars);
   const search = params.toString();
   return search ? `?${search}` : '';
@@ -441,7 +440,7 @@ export async function openDevice(
   const folder = join(ARTIFACTS_DIR, journey);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
-  return new Device(service, browser, context, page, folder, previewSearch(viewport, options));
+  return new Device(service, browser, context, page, folder, previewSearch(options));
 }
 
 export interface JourneyOptions extends DeviceOptions {
@@ -462,7 +461,10 @@ export function journey(
 ): void {
   describe.each(windows)('on a $id phone', (phone) => {
     test(title, async () => {
-      const device = await openDevice(join(phone.id, folder), phone, deviceOptions);
+      // A window as wide as a desktop's would show the phone framed beside the panel: a wider
+      // phone's window holds the app alone.
+      const appAlone = phone.width >= FRAMED_MIN_WIDTH;
+      const device = await openDevice(join(phone.id, folder), phone, { appAlone, ...deviceOptions });
       try {
         await run(device);
         expect(device.pageErrors).toEqual([]);

@@ -64,6 +64,15 @@ function fitMiddleCard(screenHeight: number, viewHeight?: number, contentHeight?
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 /**
+ * Keeps a view's measured height, but not the zero it is measured at while hidden (the page stack
+ * hides the main screen under the account screen): the view keeps the layout it had when shown.
+ */
+const keepShownHeight = (set: (height: number) => void) => (event: LayoutChangeEvent) => {
+  const height = heightOf(event);
+  if (height > 0) set(height);
+};
+
+/**
  * The main screen's connect view: the round tunnel button, the connected time while the tunnel is
  * on, the connect button, and a bottom bar to the account screen and the price list.
  */
@@ -83,7 +92,7 @@ export function ConnectPage() {
   useForegroundStatusCheck(appData);
 
   return (
-    <View style={styles.page} onLayout={(event) => setViewHeight(heightOf(event))}>
+    <View style={styles.page} onLayout={keepShownHeight(setViewHeight)}>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         style={[styles.fadedBackground, { bottom: 0.15 * height }]}
@@ -101,7 +110,7 @@ export function ConnectPage() {
               narrow && styles.narrowColumn,
             ]}
           >
-            <View style={styles.content} onLayout={(event) => setContentHeight(heightOf(event))}>
+            <View style={styles.content} onLayout={keepShownHeight(setContentHeight)}>
               <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
               {appData.isActive && (
                 <>
@@ -120,7 +129,7 @@ export function ConnectPage() {
         </ElevatedCard>
         <View
           style={stacked ? null : [styles.bottomBar, { bottom: barBottom }]}
-          onLayout={(event) => setBarHeight(heightOf(event))}
+          onLayout={keepShownHeight(setBarHeight)}
         >
           <BottomBar>
             <BottomBarOption

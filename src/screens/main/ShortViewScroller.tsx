@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '../../theme/spacing';
 
@@ -12,23 +12,22 @@ export interface ShortViewScrollerProps {
 /**
  * The frame of a view whose parts are placed by fractions of the screen's height, for a window too
  * short to hold them so (a phone on its side, split screen): there they stand in a column, in
- * their order, which scrolls. Otherwise it fills the view and lets the parts place themselves.
+ * their order, which scrolls. Otherwise its content fills the view and the parts place themselves
+ * in it. Either way the parts stay the same views, so a control keeps the focus when it switches.
  */
 export function ShortViewScroller({ stacked, children }: ShortViewScrollerProps) {
-  if (!stacked) {
-    return (
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {children}
-      </View>
-    );
-  }
   return (
-    <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.column}>
+    <ScrollView
+      style={StyleSheet.absoluteFill}
+      contentContainerStyle={stacked ? styles.column : styles.fill}
+      scrollEnabled={stacked}
+    >
       {children}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   column: { flexGrow: 1, justifyContent: 'center', gap: spacing.xxs, paddingBottom: spacing.xxs },
 });
