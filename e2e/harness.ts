@@ -353,11 +353,8 @@ export class Device {
 
   // ---- artifacts -------------------------------------------------------------------------------
 
-  /**
-   * Saves a screenshot of what the phone shows now, once its fonts and pictures have loaded and
-   * nothing is moving any more (a slide transition has ended), and scans that screen with axe-core.
-   */
-  async snap(name: string): Promise<void> {
+  /** Waits until the screen's fonts and pictures have loaded and nothing moves any more (a slide has ended). */
+  async waitUntilStill(): Promise<void> {
     await this.page.evaluate(async () => {
       await document.fonts.ready;
     });
@@ -378,6 +375,14 @@ export class Device {
       undefined,
       { polling: 'raf' },
     );
+  }
+
+  /**
+   * Saves a screenshot of what the phone shows now, once its fonts and pictures have loaded and
+   * nothing is moving any more (a slide transition has ended), and scans that screen with axe-core.
+   */
+  async snap(name: string): Promise<void> {
+    await this.waitUntilStill();
     this.shot += 1;
     const file = `${String(this.shot).padStart(2, '0')}-${name}.png`;
     await this.page.screenshot({ path: join(this.folder, file), style: SCREENSHOT_STYLE });
