@@ -3,6 +3,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { placeSystemBars, type SimulatedSystemBars } from '../simulatedPhone/systemBars';
 import { useChangeNotifier } from '../state/useChangeNotifier';
 import { panelColors } from './panel/panelColors';
+import { previewStrings } from './previewStrings';
+
+const text = previewStrings.systemBars;
 
 /** The test ids of the bars' bands, which the journeys' reach check keeps every control clear of. */
 export const SYSTEM_BAR_TEST_IDS = {
@@ -38,8 +41,8 @@ export function SystemBarsOverlay({ systemBars }: { systemBars: SimulatedSystemB
             },
           ]}
         >
-          <Text style={styles.clock}>12:30</Text>
-          <Text style={styles.icons}>▼ ◢ ▮</Text>
+          <Text style={styles.clock}>{text.clock}</Text>
+          <Text style={styles.icons}>{text.statusIcons}</Text>
         </View>
       ) : null}
       {cutout ? (
@@ -64,7 +67,7 @@ export function SystemBarsOverlay({ systemBars }: { systemBars: SimulatedSystemB
               : [styles.rightBar, { width: navigationBar.thickness }]
           }
         >
-          {['◀', '●', '■'].map((glyph) => (
+          {text.navigationButtons.map((glyph) => (
             <Text key={glyph} style={styles.navigationButton}>
               {glyph}
             </Text>

@@ -55,6 +55,10 @@ export const previewStrings = {
     >,
     /** The insets as the app reads them. */
     insets: 'فاصله‌های امن · Insets',
+    /** What the bars themselves show: the status bar's clock and icons, the three buttons. */
+    clock: '12:30',
+    statusIcons: '▼ ◢ ▮',
+    navigationButtons: ['◀', '●', '■'],
   },
   network: {
     section: 'شبکه · Network',
