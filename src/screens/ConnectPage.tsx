@@ -92,56 +92,52 @@ export function ConnectPage() {
   useForegroundStatusCheck(appData);
 
   return (
-    <View style={styles.page} onLayout={keepShownHeight(setViewHeight)}>
+    <ShortViewScroller stacked={stacked} style={styles.page} onLayout={keepShownHeight(setViewHeight)}>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         style={[styles.fadedBackground, { bottom: 0.15 * height }]}
         contentFit="cover"
         contentPosition="bottom"
       />
-      <ShortViewScroller stacked={stacked}>
-        <ElevatedCard style={stacked ? styles.stackedCard : [styles.card, { bottom: cardFit.bottom }]}>
-          <View
-            style={[
-              styles.column,
-              stacked
-                ? styles.stackedColumn
-                : { minHeight: cardFit.minHeight, paddingVertical: cardFit.paddingVertical },
-              narrow && styles.narrowColumn,
-            ]}
-          >
-            <View style={styles.content} onLayout={keepShownHeight(setContentHeight)}>
-              <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
-              {appData.isActive && (
-                <>
-                  <View style={styles.timerGap} />
-                  <VpnConnectionTimer />
-                </>
-              )}
-              <View style={styles.buttonGap} />
-              <ConnectButton
-                onConnect={startTunnel}
-                onDisconnect={stopTunnel}
-                labelInset={narrow ? NARROW_BUTTON_INSET : undefined}
-              />
-            </View>
-          </View>
-        </ElevatedCard>
+      <ElevatedCard style={stacked ? styles.stackedCard : [styles.card, { bottom: cardFit.bottom }]}>
         <View
-          style={stacked ? null : [styles.bottomBar, { bottom: barBottom }]}
-          onLayout={keepShownHeight(setBarHeight)}
+          style={[
+            styles.column,
+            stacked
+              ? styles.stackedColumn
+              : { minHeight: cardFit.minHeight, paddingVertical: cardFit.paddingVertical },
+            narrow && styles.narrowColumn,
+          ]}
         >
-          <BottomBar>
-            <BottomBarOption
-              label={fa.bottomBar.account}
-              imagePath="assets/gifs/person.gif"
-              onPressed={() => navigation.push(transitionTo('UserPage', { goBottom: true }))}
+          <View style={styles.content} onLayout={keepShownHeight(setContentHeight)}>
+            <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
+            {appData.isActive && (
+              <>
+                <View style={styles.timerGap} />
+                <VpnConnectionTimer />
+              </>
+            )}
+            <View style={styles.buttonGap} />
+            <ConnectButton
+              onConnect={startTunnel}
+              onDisconnect={stopTunnel}
+              labelInset={narrow ? NARROW_BUTTON_INSET : undefined}
             />
-            <PurchaseOption />
-          </BottomBar>
+          </View>
         </View>
-      </ShortViewScroller>
-    </View>
+      </ElevatedCard>
+      <BottomBar
+        style={stacked ? undefined : [styles.bottomBar, { bottom: barBottom }]}
+        onLayout={keepShownHeight(setBarHeight)}
+      >
+        <BottomBarOption
+          label={fa.bottomBar.account}
+          imagePath="assets/gifs/person.gif"
+          onPressed={() => navigation.push(transitionTo('UserPage', { goBottom: true }))}
+        />
+        <PurchaseOption />
+      </BottomBar>
+    </ShortViewScroller>
   );
 }
 

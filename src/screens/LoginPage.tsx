@@ -10,7 +10,7 @@ import { DecorativeImage } from '../kit/DecorativeImage';
 import { FlatTextButton } from '../kit/FlatTextButton';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
-import { SafeLayer } from '../kit/SafeLayer';
+import { insetOffsets } from '../kit/SafeLayer';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
@@ -79,68 +79,71 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
     startSubmission({ username: savedUsername, password: savedPassword });
   }, [startSubmission, savedUsername, savedPassword]);
 
-  const column = useColumnBetween(UPPER_AREA_BOTTOM, BAR_BOTTOM);
+  // Everything keeps clear of the system's bars, the pictures behind aside.
+  const { left, right, bottom } = insetOffsets(insets);
+  const sides = { left, right };
+  const column = useColumnBetween(UPPER_AREA_BOTTOM + bottom, BAR_BOTTOM + bottom);
   const canSubmit = username !== '' && password !== '';
   const onSubmit = () => startSubmission({ username, password });
 
   return (
     <View style={styles.page}>
       <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
+      <Text style={[textStyles.title, styles.title, { top: insets.top }]} onLayout={column.onTitleLayout}>
+        {fa.common.appName}
+      </Text>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
-        style={[styles.upperArea, { bottom: UPPER_AREA_BOTTOM + insets.bottom }]}
+        style={[styles.upperArea, { bottom: UPPER_AREA_BOTTOM + bottom }]}
       />
-      <SafeLayer>
-        <Text style={[textStyles.title, styles.title]} onLayout={column.onTitleLayout}>
-          {fa.common.appName}
+      <ScrollView
+        style={[styles.upperArea, sides, column.frame]}
+        contentContainerStyle={[styles.middleColumn, column.centring]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>{fa.loginScreen.username}</Text>
+        <CredentialField label={fa.loginScreen.username} value={username} onChangeText={setUsername} />
+        <Text style={[CustomTextStyles.loginPageTextField, styles.label, styles.secondLabel]}>
+          {fa.loginScreen.password}
         </Text>
-        <ScrollView
-          style={[styles.columnFrame, column.frame]}
-          contentContainerStyle={[styles.middleColumn, column.centring]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>{fa.loginScreen.username}</Text>
-          <CredentialField label={fa.loginScreen.username} value={username} onChangeText={setUsername} />
-          <Text style={[CustomTextStyles.loginPageTextField, styles.label, styles.secondLabel]}>
-            {fa.loginScreen.password}
-          </Text>
-          <CredentialField
-            label={fa.loginScreen.password}
-            value={password}
-            onChangeText={setPassword}
-            secret
-            onSubmitEditing={() => canSubmit && onSubmit()}
-          />
-          {/* The error card's place under the fields: 50 high while empty, 20 above and below the card. */}
-          <View style={showError ? styles.errorCardPlace : styles.emptyErrorCardPlace}>
-            {showError && <LoginErrorCard />}
-          </View>
-          {canSubmit && (
-            <Button
-              mode="elevated"
-              onPress={onSubmit}
-              buttonColor={cardColor}
-              textColor={theme.colors.onSurface}
-              labelStyle={theme.fonts.bodyMedium}
-              accessibilityLabel={fa.loginScreen.submit}
-              style={styles.loginButton}
-            >
-              {fa.loginScreen.submit}
-            </Button>
-          )}
-        </ScrollView>
-        <View style={styles.bottomBar} onLayout={column.onBarLayout}>
-          <BottomBar radius={35}>
-            <FlatTextButton
-              label={fa.loginScreen.purchase}
-              labelStyle={CustomTextStyles.bottomBarOptionTextStyle}
-              onPress={() => openLink(purchaseUrl)}
-              rippleColor={colors.rippleOnBar}
-            />
-          </BottomBar>
+        <CredentialField
+          label={fa.loginScreen.password}
+          value={password}
+          onChangeText={setPassword}
+          secret
+          onSubmitEditing={() => canSubmit && onSubmit()}
+        />
+        {/* The error card's place under the fields: 50 high while empty, 20 above and below the card. */}
+        <View style={showError ? styles.errorCardPlace : styles.emptyErrorCardPlace}>
+          {showError && <LoginErrorCard />}
         </View>
-      </SafeLayer>
+        {canSubmit && (
+          <Button
+            mode="elevated"
+            onPress={onSubmit}
+            buttonColor={cardColor}
+            textColor={theme.colors.onSurface}
+            labelStyle={theme.fonts.bodyMedium}
+            accessibilityLabel={fa.loginScreen.submit}
+            style={styles.loginButton}
+          >
+            {fa.loginScreen.submit}
+          </Button>
+        )}
+      </ScrollView>
+      <BottomBar
+        radius={35}
+        style={[styles.bottomBar, sides, { bottom: BAR_BOTTOM + bottom }]}
+        onLayout={column.onBarLayout}
+      >
+        <FlatTextButton
+          label={fa.loginScreen.purchase}
+          labelStyle={CustomTextStyles.bottomBarOptionTextStyle}
+          onPress={() => openLink(purchaseUrl)}
+          rippleColor={colors.rippleOnBar}
+        />
+      </BottomBar>
       <WaitDialog visible={waiting} onDismiss={() => setWaiting(false)} />
     </View>
   );
@@ -152,14 +155,13 @@ const BAR_BOTTOM = 30;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: colors.onLight, position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center' },
+  title: { color: colors.onLight, position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   upperArea: { position: 'absolute', top: 0, left: 0, right: 0 },
-  columnFrame: { position: 'absolute', left: 0, right: 0 },
   middleColumn: { flexGrow: 1, justifyContent: 'center' },
   label: { textAlign: 'center', writingDirection: 'rtl', marginBottom: spacing.sm },
   secondLabel: { marginTop: spacing.sm },
   emptyErrorCardPlace: { height: spacing.xxxl },
   errorCardPlace: { paddingVertical: spacing.sm },
   loginButton: { alignSelf: 'center' },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: BAR_BOTTOM },
+  bottomBar: { position: 'absolute', left: 0, right: 0 },
 });

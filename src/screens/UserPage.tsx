@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppData } from '../state/AppDataContext';
 import { purchaseUrl } from '../config/links';
@@ -9,7 +10,7 @@ import { PurchaseOption } from '../kit/PurchaseOption';
 import { DecorativeImage } from '../kit/DecorativeImage';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
-import { SafeLayer } from '../kit/SafeLayer';
+import { insetOffsets } from '../kit/SafeLayer';
 import { useLayoutArea } from '../kit/useLayoutArea';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
@@ -27,12 +28,19 @@ export function UserPage() {
   const appData = useAppData();
   const navigation = useAppNavigation();
   const { height } = useLayoutArea();
+  // The column and the bar keep clear of the system's bars; the pictures fill the screen.
+  const { top, left, right, bottom } = insetOffsets(useSafeAreaInsets());
   const [barHeight, setBarHeight] = useState(0);
   // The picture stops where the bottom bar's area begins. The bar reaches above that line, so the
   // account column ends above the bar instead, and scrolls when a short phone or long values
   // leave it too little room: no control of it is ever under the bar.
-  const pictureArea = { bottom: 0.15 * height };
-  const columnArea = { bottom: Math.max(0.15 * height, 0.07 * height + barHeight + CLEARANCE_ABOVE_BAR) };
+  const pictureArea = { bottom: bottom + 0.15 * height };
+  const columnArea = {
+    top,
+    left,
+    right,
+    bottom: bottom + Math.max(0.15 * height, 0.07 * height + barHeight + CLEARANCE_ABOVE_BAR),
+  };
 
   const signOut = () => {
     appData.signOut().catch(logFailure('Signing out'));
@@ -46,56 +54,54 @@ export function UserPage() {
         contentFit="cover"
         style={[styles.upperArea, pictureArea]}
       />
-      <SafeLayer>
-        <ScrollView style={[styles.upperArea, columnArea]} contentContainerStyle={styles.centred}>
-          <View style={styles.column}>
-            <View style={styles.daysCard}>
-              <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
-                {fa.accountScreen.daysLeft}
-              </Text>
-              <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText, styles.number]}>
-                {daysLeftText(appData.userData)}
-              </Text>
-              <View />
-            </View>
-            <View style={[styles.line, styles.firstLine]}>
-              <Text style={floatingText}>{fa.accountScreen.username}</Text>
-              <Text style={[floatingText, styles.value]}>{appData.userData.username ?? 'null'}</Text>
-            </View>
-            <View style={[styles.line, styles.nextLine]}>
-              <Text style={floatingText}>{fa.accountScreen.password}</Text>
-              <Text style={[floatingText, styles.value]}>{'•'.repeat(appData.password.length)}</Text>
-            </View>
-            <TextButtonOnWhite
-              label={fa.accountScreen.renew}
-              labelStyle={CustomTextStyles.userPageBigCardText}
-              labelInset={10}
-              onPress={() => openLink(purchaseUrl)}
-              style={styles.button}
-            />
-            <TextButtonOnWhite
-              label={fa.common.signOut}
-              labelStyle={signOutLabel}
-              labelInset={10}
-              onPress={signOut}
-              style={styles.button}
-            />
+      <ScrollView style={[styles.upperArea, columnArea]} contentContainerStyle={styles.centred}>
+        <View style={styles.column}>
+          <View style={styles.daysCard}>
+            <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText]}>
+              {fa.accountScreen.daysLeft}
+            </Text>
+            <Text style={[CustomTextStyles.userPageSmallCardText, styles.centredText, styles.number]}>
+              {daysLeftText(appData.userData)}
+            </Text>
+            <View />
           </View>
-        </ScrollView>
-        <View
-          style={[styles.bottomBar, { bottom: 0.07 * height }]}
-          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-        >
-          <BottomBar>
-            <BottomBarOption
-              label={fa.bottomBar.connect}
-              imagePath="assets/ui files/gif/sphere.gif"
-              onPressed={navigation.goBack}
-            />
-            <PurchaseOption />
-          </BottomBar>
+          <View style={[styles.line, styles.firstLine]}>
+            <Text style={floatingText}>{fa.accountScreen.username}</Text>
+            <Text style={[floatingText, styles.value]}>{appData.userData.username ?? 'null'}</Text>
+          </View>
+          <View style={[styles.line, styles.nextLine]}>
+            <Text style={floatingText}>{fa.accountScreen.password}</Text>
+            <Text style={[floatingText, styles.value]}>{'•'.repeat(appData.password.length)}</Text>
+          </View>
+          <TextButtonOnWhite
+            label={fa.accountScreen.renew}
+            labelStyle={CustomTextStyles.userPageBigCardText}
+            labelInset={10}
+            onPress={() => openLink(purchaseUrl)}
+            style={styles.button}
+          />
+          <TextButtonOnWhite
+            label={fa.common.signOut}
+            labelStyle={signOutLabel}
+            labelInset={10}
+            onPress={signOut}
+            style={styles.button}
+          />
         </View>
-      </SafeLayer>
+      </ScrollView>
+      <View
+        style={[styles.bottomBar, { left, right, bottom: bottom + 0.07 * height }]}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
+        <BottomBar>
+          <BottomBarOption
+            label={fa.bottomBar.connect}
+            imagePath="assets/ui files/gif/sphere.gif"
+            onPressed={navigation.goBack}
+          />
+          <PurchaseOption />
+        </BottomBar>
+      </View>
     </View>
   );
 }

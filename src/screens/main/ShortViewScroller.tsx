@@ -1,11 +1,21 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { spacing } from '../../theme/spacing';
 
 export interface ShortViewScrollerProps {
   /** Whether the parts stand one under the other and scroll, rather than where the view places them. */
   stacked: boolean;
+  /** The view's own style and measuring, which the frame takes. */
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
   children: ReactNode;
 }
 
@@ -15,15 +25,17 @@ export interface ShortViewScrollerProps {
  * their order, which scrolls. Otherwise its content fills the view and the parts place themselves
  * in it. Either way the parts stay the same views, so a control keeps the focus when it switches.
  */
-export function ShortViewScroller({ stacked, children }: ShortViewScrollerProps) {
+export function ShortViewScroller({ stacked, style, onLayout, children }: ShortViewScrollerProps) {
   return (
-    <ScrollView
-      style={StyleSheet.absoluteFill}
-      contentContainerStyle={stacked ? styles.column : styles.fill}
-      scrollEnabled={stacked}
-    >
-      {children}
-    </ScrollView>
+    <View style={style} onLayout={onLayout}>
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={stacked ? styles.column : styles.fill}
+        scrollEnabled={stacked}
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
