@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
   line: { position: 'absolute', left: 0, right: 0, textAlign: 'center', writingDirection: 'rtl' },
   loginButton: { position: 'absolute', left: 35, right: 35 },
   purchaseButton: { position: 'absolute', left: 80, right: 80 },
-  compactColumn: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.xxs },
+  compactColumn: { flexGrow: 1, justifyContent: 'center' },
   compactLine: { textAlign: 'center', writingDirection: 'rtl' },
-  compactLoginButton: { marginTop: spacing.sm, marginHorizontal: 35 },
+  compactLoginButton: { marginTop: spacing.xs, marginHorizontal: 35 },
   compactPurchaseButton: { marginTop: spacing.xs, marginHorizontal: 80 },
 });
