@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
  * in), or lying under something else (a tap at the control's centre would land on that instead).
  * Toasts do not count: like Android's, the preview's take no taps and are gone within seconds.
  * Each is described as "name: what is wrong"; an empty list means every control is whole and
- * reachable. The preview's own panel and its toggle are not the app's and are left out.
+ * reachable. The preview's own panel and its toggle are not the app's and are left out. The
+ * system's bars that the preview draws over the app (the status bar, a camera's cutout, the
+ * navigation bar) count as over the screen's edge: a control that reaches into one is cut off by it.
  * With `scrolling: false`, a control is whole only if it is so without scrolling anything.
  */
 export function controlsOutOfReach(page: Page, { scrolling = true } = {}): Promise<string[]> {
@@ -23,7 +25,15 @@ export function controlsOutOfReach(page: Page, { scrolling = true } = {}): Promi
       'input',
       'textarea',
     ].join(',');
-    const PREVIEW_ONLY = '[data-testid="device-panel-toggle"], [role="complementary"]';
+    const SYSTEM_BARS = '[data-testid^="system-bar-"]';
+    const PREVIEW_ONLY = `[data-testid="device-panel-toggle"], [role="complementary"], ${SYSTEM_BARS}`;
+    const systemBars = Array.from(document.querySelectorAll(SYSTEM_BARS)).map((bar) => ({
+      name: bar.getAttribute('data-testid') ?? 'system bar',
+      box: bar.getBoundingClientRect(),
+    }));
+    // Touching a bar's edge is not reaching into it.
+    const overlaps = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
     const viewport = { width: window.innerWidth, height: window.innerHeight };
     // Half a pixel of rounding either way is not a cut.
     const inside = (box: DOMRect, area: { top: number; left: number; bottom: number; right: number }) =>
@@ -102,6 +112,11 @@ export function controlsOutOfReach(page: Page, { scrolling = true } = {}): Promi
           problems.push(
             `${name(element)}: cut off, ${Math.round(box.top)}…${Math.round(box.bottom)} where ${Math.round(area.top)}…${Math.round(area.bottom)} shows`,
           );
+          continue;
+        }
+        const bar = systemBars.find(({ box: barBox }) => overlaps(box, barBox));
+        if (bar) {
+          problems.push(`${name(element)}: under ${bar.name}`);
           continue;
         }
         const cover = coveredBy(element);

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { ConnectionType } from '../src/deviceContract/ConnectionType';
 import { PHONE_SIZES, type PhoneSize } from '../src/preview/phoneSizes';
+import { FRAMED_MIN_WIDTH } from '../src/preview/previewLayout';
 import { previewStrings } from '../src/preview/previewStrings';
 import type { PrivateDns, VpnConsent } from '../src/simulatedPhone/phoneSettings';
 import type { ProcessEnd } from '../src/simulatedPhone/simulatedRestart';
@@ -56,6 +57,8 @@ export class Device {
     readonly context: BrowserContext,
     readonly page: Page,
     readonly folder: string,
+    /** The preview's address after the service's own: the layout and the staged system bars. */
+    readonly search = '',
   ) {
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message));
   }
@@ -68,7 +71,7 @@ export class Device {
    * page to begin arriving, for a journey that holds some of them back.
    */
   async launch({ waitUntil = 'load' }: { waitUntil?: 'load' | 'commit' } = {}): Promise<void> {
-    await this.page.goto(this.service.url, { waitUntil });
+    await this.page.goto(`${this.service.url}${this.search}`, { waitUntil });
   }
 
   button(name: string | RegExp): Locator {
@@ -399,11 +402,8 @@ export class Device {
 
   // ---- artifacts -------------------------------------------------------------------------------
 
-  /**
-   * Saves a screenshot of what the phone shows now, once its fonts and pictures have loaded and
-   * nothing is moving any more (a slide transition has ended), and scans that screen with axe-core.
-   */
-  async snap(name: string): Promise<void> {
+  /** Waits until the screen's fonts and pictures have loaded and nothing moves any more (a slide has ended). */
+  async waitUntilStill(): Promise<void> {
     await this.page.evaluate(async () => {
       await document.fonts.ready;
     });
@@ -424,6 +424,14 @@ export class Device {
       undefined,
       { polling: 'raf' },
     );
+  }
+
+  /**
+   * Saves a screenshot of what the phone shows now, once its fonts and pictures have loaded and
+   * nothing is moving any more (a slide transition has ended), and scans that screen with axe-core.
+   */
+  async snap(name: string): Promise<void> {
+    await this.waitUntilStill();
     this.shot += 1;
     const file = `${String(this.shot).padStart(2, '0')}-${name}.png`;
     await this.page.screenshot({ path: join(this.folder, file), style: SCREENSHOT_STYLE });
@@ -436,6 +444,22 @@ export class Device {
   }
 }
 
+export interface DeviceOptions {
+  /** The system's bars the preview draws over the app, as its address writes them: "status,buttons". */
+  bars?: string;
+  /** The app alone in the window, without the preview's panel (`?panel=0`). */
+  appAlone?: boolean;
+}
+
+/** The preview's address after the service's own, for these options. */
+function previewSearch({ bars, appAlone }: DeviceOptions): string {
+  const params = new URLSearchParams();
+  if (appAlone) params.set('panel', '0');
+  if (bars) params.set('bars', bars);
+  const search = params.toString();
+  return search ? `?${search}` : '';
+}
+
 /**
  * Opens a phone of the given size (412 × 915 unless said) for one journey; its screenshots go to
  * e2e/artifacts/<journey>/. Pages outside the machine are answered by a stand-in page, so links
@@ -444,6 +468,7 @@ export class Device {
 export async function openDevice(
   journey: string,
   viewport: Pick<PhoneSize, 'width' | 'height'> = PHONE_SIZES[0],
+  options: DeviceOptions = {},
 ): Promise<Device> {
   const service = await startService({
     port: 0,
@@ -469,18 +494,31 @@ export async function openDevice(
   const folder = join(ARTIFACTS_DIR, journey);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
-  return new Device(service, browser, context, page, folder);
+  return new Device(service, browser, context, page, folder, previewSearch(options));
+}
+
+export interface JourneyOptions extends DeviceOptions {
+  /** The windows to run on: each of PHONE_SIZES unless said. */
+  windows?: readonly PhoneSize[];
 }
 
 /**
- * One journey, run on each phone of PHONE_SIZES with a device of its own; it fails on any uncaught
- * error of the page and on any accessibility finding on the screens it saw. Screenshots go to
- * e2e/artifacts/<phone>/<folder>/.
+ * One journey, run on each phone of PHONE_SIZES (or of `windows`) with a device of its own; it
+ * fails on any uncaught error of the page and on any accessibility finding on the screens it saw.
+ * Screenshots go to e2e/artifacts/<phone>/<folder>/.
  */
-export function journey(folder: string, title: string, run: (device: Device) => Promise<void>): void {
-  describe.each(PHONE_SIZES)('on a $id phone', (phone) => {
+export function journey(
+  folder: string,
+  title: string,
+  run: (device: Device) => Promise<void>,
+  { windows = PHONE_SIZES, ...deviceOptions }: JourneyOptions = {},
+): void {
+  describe.each(windows)('on a $id phone', (phone) => {
     test(title, async () => {
-      const device = await openDevice(join(phone.id, folder), phone);
+      // A window as wide as a desktop's would show the phone framed beside the panel: a wider
+      // phone's window holds the app alone.
+      const appAlone = phone.width >= FRAMED_MIN_WIDTH;
+      const device = await openDevice(join(phone.id, folder), phone, { appAlone, ...deviceOptions });
       try {
         await run(device);
         expect(device.pageErrors).toEqual([]);

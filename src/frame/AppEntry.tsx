@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { Dimensions } from 'react-native';
 import {
   NavigationContainer,
   DefaultTheme as NavigationTheme,
@@ -7,11 +5,11 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { arrivingPageLayout } from '../kit/ArrivingPage';
 import { paperSettings } from '../kit/icons';
 import { slideOptions } from '../kit/transitionTo';
+import { SafeAreaRoot } from '../platform/SafeAreaRoot';
 import { useBackClosesPages } from '../platform/useBackClosesPages';
 import { theme } from '../theme/theme';
 import { GlobalWidgets } from './GlobalWidgets';
@@ -25,17 +23,6 @@ const navigationTheme = {
   colors: { ...NavigationTheme.colors, background: theme.colors.primary },
 };
 
-/**
- * The screen's frame and insets before the provider has measured them, so that the page stack is
- * drawn in the first render rather than only after a layout: the phone's own figures, and on the
- * web, which has none to give, the window without insets, as the page stack assumes there too.
- */
-function initialMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-}
-
 const LoginRoute = () => GlobalWidgets.loginPage;
 const MainRoute = () => GlobalWidgets.mainPage;
 const UserRoute = () => GlobalWidgets.userPage;
@@ -43,10 +30,9 @@ const UserRoute = () => GlobalWidgets.userPage;
 /** The app's frame: theme, right-to-left Persian layout and the page stack with Home at its root. */
 export function AppEntry() {
   const navigation = useNavigationContainerRef<StackParams>();
-  const [metrics] = useState(initialMetrics);
   useBackClosesPages(navigation);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaRoot>
       <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer
           ref={navigation}
@@ -66,6 +52,6 @@ export function AppEntry() {
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }

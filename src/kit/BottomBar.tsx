@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { gradients } from '../theme/gradients';
@@ -29,10 +29,12 @@ export interface BottomBarProps {
   opacity?: BottomBarOpacity;
   radius?: number;
   style?: StyleProp<ViewStyle>;
+  /** For a screen that lays out around the bar's measured height. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The rounded blue bar of options at the foot of the screens, its gradient running from right to left. */
-export function BottomBar({ children, opacity = 'opaque', radius = 50, style }: BottomBarProps) {
+export function BottomBar({ children, opacity = 'opaque', radius = 50, style, onLayout }: BottomBarProps) {
   return (
     <LinearGradient
       colors={_barColors[opacity]}
@@ -40,6 +42,7 @@ export function BottomBar({ children, opacity = 'opaque', radius = 50, style }: 
       start={_gradientStart}
       end={_gradientEnd}
       style={[styles.bar, { borderRadius: radius }, style]}
+      onLayout={onLayout}
     >
       {children}
     </LinearGradient>

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { View } from 'react-native';
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
@@ -86,3 +86,9 @@ export type IsInForeground = () => boolean;
 
 /** Runs the function now in the foreground, else once the app comes back there; returns its cancel. */
 export type WhenInForeground = (run: () => void) => () => void;
+
+/**
+ * Hands the screens the window's frame and the insets of the system's bars over it (through
+ * react-native-safe-area-context's hooks), from the first render on.
+ */
+export type SafeAreaRoot = (props: { children: ReactNode }) => ReactNode;

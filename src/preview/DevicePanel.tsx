@@ -1,4 +1,12 @@
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { InboundAnswer } from '../deviceContract/HostTransport';
 import type { ConnectionType } from '../deviceContract/ConnectionType';
@@ -14,8 +22,9 @@ import { PanelHint } from './panel/PanelHint';
 import { PanelSection } from './panel/PanelSection';
 import { PhoneSettingsSection } from './panel/PhoneSettingsSection';
 import { RestartSection } from './panel/RestartSection';
+import { SystemBarsSection } from './panel/SystemBarsSection';
 import { TileSection } from './panel/TileSection';
-import { PHONE_SIZES, type PhoneSize } from './phoneSizes';
+import { phoneSizeById, PREVIEW_SIZES, type PhoneSize } from './phoneSizes';
 import type { PreviewDevice } from './previewDevice';
 import { previewStrings } from './previewStrings';
 import type { StartDnsBehaviour } from '../simulatedPhone/simulatedNativeSide';
@@ -60,6 +69,8 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
   const { nativeSide, network, shell } = device;
   useChangeNotifier(nativeSide);
   useChangeNotifier(network);
+  // Without a frame, the panel shares its window with the app.
+  const window = useWindowDimensions();
 
   const startDnsFault = nativeSide.faults.startDNS;
   const startDns: StartDnsBehaviour =
@@ -80,13 +91,13 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
         {frame ? (
           <ChoiceGroup
             label={appText.screenSize}
-            choices={PHONE_SIZES.map((size, index) => ({
+            choices={PREVIEW_SIZES.map((size) => ({
               value: size.id,
-              label: index === 0 ? appText.large : appText.small,
+              label: appText.sizes[size.id] ?? size.id,
             }))}
             value={frame.size.id}
             onChange={(id) => {
-              const size = PHONE_SIZES.find((candidate) => candidate.id === id);
+              const size = phoneSizeById(id);
               if (size) frame.onChange(size);
             }}
           />
@@ -107,6 +118,8 @@ export function DevicePanel({ device, frame, style }: DevicePanelProps) {
         </View>
         <PanelHint persian={appText.restartOrResetHint} english={appText.restartOrResetHintInEnglish} />
       </PanelSection>
+
+      <SystemBarsSection systemBars={device.systemBars} screen={frame?.size ?? window} />
 
       <PanelSection title={networkText.section}>
         <ChoiceGroup

@@ -1,8 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useChangeNotifier } from '../state/useChangeNotifier';
 import { panelColors } from './panel/panelColors';
 import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
+import { placeSystemBars, simulatedSystemBars } from '../simulatedPhone/systemBars';
 
 /** How long a toast stays, as Android's short toast, give or take. */
 export const TOAST_MS = 2500;
@@ -22,7 +24,11 @@ const toastOnScreen = () => simulatedNativeSide.toasts[0];
  */
 export function PreviewToasts() {
   const shown = useSyncExternalStore(subscribe, toastOnScreen);
-  const { height } = useWindowDimensions();
+  useChangeNotifier(simulatedSystemBars);
+  const window = useWindowDimensions();
+  // Android keeps toasts above the navigation bar, and the app's bars stand above it too.
+  const { bottom: navigationBar } = placeSystemBars(simulatedSystemBars.choice, window).insets;
+  const height = window.height - navigationBar;
   const shownId = shown?.id;
 
   useEffect(() => {
@@ -32,7 +38,10 @@ export function PreviewToasts() {
   }, [shownId]);
 
   return (
-    <View style={[styles.area, { bottom: 0.07 * height + BOTTOM_BAR_ROOM }]} pointerEvents="none">
+    <View
+      style={[styles.area, { bottom: navigationBar + 0.07 * height + BOTTOM_BAR_ROOM }]}
+      pointerEvents="none"
+    >
       {shown ? (
         <Text key={shown.id} style={styles.toast} accessibilityRole="alert">
           {shown.text}

@@ -4,6 +4,7 @@ import { simulatedNativeSide, type SimulatedNativeSide } from '../simulatedPhone
 import { simulatedNetwork, type SimulatedNetwork } from '../simulatedPhone/simulatedNetwork';
 import type { ProcessEnd } from '../simulatedPhone/simulatedRestart';
 import { pressBack } from '../simulatedPhone/systemBack';
+import { simulatedSystemBars, type SimulatedSystemBars } from '../simulatedPhone/systemBars';
 
 /**
  * Everything of the simulated phone that the device panel drives. The panel may run in another
@@ -14,6 +15,8 @@ export interface PreviewDevice {
   nativeSide: SimulatedNativeSide;
   network: SimulatedNetwork;
   shell: PreviewShell;
+  /** The status bar, cutout and navigation bar drawn over the app. */
+  systemBars: SimulatedSystemBars;
   /** Starts the app afresh, forgetting the saved sign-in and what its native side kept, as after reinstalling it. */
   resetApp(): Promise<void>;
   /**
@@ -30,6 +33,7 @@ export const previewDevice: PreviewDevice = {
   nativeSide: simulatedNativeSide,
   network: simulatedNetwork,
   shell: previewShell,
+  systemBars: simulatedSystemBars,
   async resetApp() {
     await clearSavedCredentials();
     await simulatedNativeSide.forgetApp();

@@ -2,6 +2,7 @@ import type { ConnectionType } from '../deviceContract/ConnectionType';
 import type { PrivateDns, VpnConsent } from '../simulatedPhone/phoneSettings';
 import type { SimulatedPingAnswer } from '../simulatedPhone/simulatedNetwork';
 import type { ProcessEnd } from '../simulatedPhone/simulatedRestart';
+import type { NavigationBar } from '../simulatedPhone/systemBars';
 
 /**
  * The words of the web preview's own screens: the device panel and its sheet. They are the
@@ -23,8 +24,14 @@ export const previewStrings = {
   app: {
     section: 'برنامه · App',
     screenSize: 'اندازه صفحه · Screen size',
-    large: 'بزرگ',
-    small: 'کوچک',
+    /** The screen sizes' Persian names, by their ids (phoneSizes.ts). */
+    sizes: {
+      '412x915': 'بزرگ',
+      '360x640': 'کوچک',
+      '412x450': 'نیمه صفحهٔ دوتایی',
+      '915x412': 'گوشی خوابیده',
+      '1280x800': 'تبلت خوابیده',
+    } as Readonly<Record<string, string>>,
     back: 'بازگشت · Back',
     backKeysHint: 'کلید Esc یا Alt+← هم همان دکمه بازگشت گوشی است.',
     backKeysHintInEnglish: "Esc or Alt+← is the phone's Back button too.",
@@ -34,6 +41,25 @@ export const previewStrings = {
       'اجرای دوباره ورود ذخیره‌شده و تونل را نگه می‌دارد؛ بازنشانی ورود را پاک و تونل را خاموش می‌کند.',
     restartOrResetHintInEnglish:
       'A restart keeps the saved sign-in and the tunnel; a reset clears the sign-in and ends the tunnel.',
+  },
+  systemBars: {
+    section: 'نوارهای سیستم · System bars',
+    hint: 'برنامه زیر این نوارها کشیده می‌شود و از فاصله‌های امن آن‌ها کنار می‌ماند.',
+    hintInEnglish: 'The app is drawn beneath these bars and keeps clear of them by their safe-area insets.',
+    statusBar: 'نوار وضعیت · Status bar',
+    cutout: 'بریدگی دوربین · Camera cutout',
+    shownOrNot: { off: 'ندارد', on: 'دارد' },
+    navigationBar: 'نوار پیمایش · Navigation bar',
+    navigationBars: { none: 'ندارد', gesture: 'اشاره‌ای', buttons: 'سه دکمه' } satisfies Record<
+      NavigationBar,
+      string
+    >,
+    /** The insets as the app reads them. */
+    insets: 'فاصله‌های امن · Insets',
+    /** What the bars themselves show: the status bar's clock and icons, the three buttons. */
+    clock: '12:30',
+    statusIcons: '▼ ◢ ▮',
+    navigationButtons: ['◀', '●', '■'],
   },
   network: {
     section: 'شبکه · Network',

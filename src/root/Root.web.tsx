@@ -5,11 +5,14 @@ import { DeviceScreen } from '../preview/DeviceScreen';
 import { exposePreviewDevice } from '../preview/previewDevice';
 import { choosePreviewLayout } from '../preview/previewLayout';
 import { simulatedNativeSide } from '../simulatedPhone/simulatedNativeSide';
+import { simulatedSystemBars, systemBarsFromAddress } from '../simulatedPhone/systemBars';
 import { keepTunnelAcrossReloads } from '../simulatedPhone/tunnelAcrossReloads';
 import { logFailure } from '../util/logFailure';
 
 exposePreviewDevice();
 keepTunnelAcrossReloads(simulatedNativeSide);
+// The system bars staged in the address (`?bars=status,buttons`), kept there across reloads.
+simulatedSystemBars.set(systemBarsFromAddress(window.location.search));
 
 /**
  * A layout around the phone, in a bundle of its own: the app alone (`?panel=0`, what the phone

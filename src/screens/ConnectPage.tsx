@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { useAppData } from '../state/AppDataContext';
 import { PlatformMethods } from '../host/PlatformMethods';
@@ -12,6 +11,7 @@ import { ElevatedCard } from '../kit/ElevatedCard';
 import { images } from '../kit/images';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
+import { useLayoutArea } from '../kit/useLayoutArea';
 import { useForegroundStatusCheck } from '../state/useForegroundStatusCheck';
 import { fa } from '../strings/fa';
 import { DESIGN_SCREEN } from '../theme/designScreen';
@@ -19,6 +19,7 @@ import { spacing } from '../theme/spacing';
 import { ConnectButton } from '../widgets/ConnectButton';
 import { ConnectedDetails } from '../widgets/ConnectedDetails';
 import { VpnCircle } from '../widgets/VpnCircle';
+import { ShortViewScroller } from './main/ShortViewScroller';
 
 const startTunnel = (cancelled: AbortSignal) => PlatformMethods.startDNS_VPN(cancelled);
 const stopTunnel = () => PlatformMethods.stopDNS_VPN();
@@ -63,37 +64,52 @@ function fitMiddleCard(screenHeight: number, viewHeight?: number, contentHeight?
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 /**
+ * Keeps a view's measured height, but not the zero it is measured at while hidden (the page stack
+ * hides the main screen under the account screen): the view keeps the layout it had when shown.
+ */
+const keepShownHeight = (set: (height: number) => void) => (event: LayoutChangeEvent) => {
+  const height = heightOf(event);
+  if (height > 0) set(height);
+};
+
+/**
  * The main screen's connect view: the round tunnel button, the connected time while the tunnel is
  * on, the connect button, and a bottom bar to the account screen and the price list.
  */
 export function ConnectPage() {
   const appData = useAppData();
   const navigation = useAppNavigation();
-  const { width, height } = useSafeAreaFrame();
+  const { width, height } = useLayoutArea();
   const narrow = width < DESIGN_SCREEN.width;
   const [viewHeight, setViewHeight] = useState<number>();
   const [contentHeight, setContentHeight] = useState<number>();
+  const [barHeight, setBarHeight] = useState<number>();
   const cardFit = fitMiddleCard(height, viewHeight, contentHeight);
+  const barBottom = 0.07 * height;
+  // Too short a window for the card above the bar: the two stand one under the other and scroll.
+  const stacked = barHeight !== undefined && cardFit.bottom < barBottom + barHeight + CARD_MARGIN;
 
   useForegroundStatusCheck(appData);
 
   return (
-    <View style={styles.page} onLayout={(event) => setViewHeight(heightOf(event))}>
+    <ShortViewScroller stacked={stacked} style={styles.page} onLayout={keepShownHeight(setViewHeight)}>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         style={[styles.fadedBackground, { bottom: 0.15 * height }]}
         contentFit="cover"
         contentPosition="bottom"
       />
-      <ElevatedCard style={[styles.card, { bottom: cardFit.bottom }]}>
+      <ElevatedCard style={stacked ? styles.stackedCard : [styles.card, { bottom: cardFit.bottom }]}>
         <View
           style={[
             styles.column,
-            { minHeight: cardFit.minHeight, paddingVertical: cardFit.paddingVertical },
+            stacked
+              ? styles.stackedColumn
+              : { minHeight: cardFit.minHeight, paddingVertical: cardFit.paddingVertical },
             narrow && styles.narrowColumn,
           ]}
         >
-          <View style={styles.content} onLayout={(event) => setContentHeight(heightOf(event))}>
+          <View style={styles.content} onLayout={keepShownHeight(setContentHeight)}>
             <VpnCircle onConnect={startTunnel} onDisconnect={stopTunnel} />
             <ConnectedDetails />
             <View style={styles.buttonGap} />
@@ -105,7 +121,10 @@ export function ConnectPage() {
           </View>
         </View>
       </ElevatedCard>
-      <BottomBar style={[styles.bottomBar, { bottom: 0.07 * height }]}>
+      <BottomBar
+        style={stacked ? undefined : [styles.bottomBar, { bottom: barBottom }]}
+        onLayout={keepShownHeight(setBarHeight)}
+      >
         <BottomBarOption
           label={fa.bottomBar.account}
           imagePath="assets/gifs/person.gif"
@@ -113,7 +132,7 @@ export function ConnectPage() {
         />
         <PurchaseOption />
       </BottomBar>
-    </View>
+    </ShortViewScroller>
   );
 }
 
@@ -121,6 +140,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fadedBackground: { position: 'absolute', top: 0, left: 0, right: 0 },
   card: { position: 'absolute', left: 0, right: 0, margin: CARD_MARGIN },
+  stackedCard: { margin: CARD_MARGIN },
+  stackedColumn: { paddingVertical: CARD_LEAST_PADDING },
   column: { alignItems: 'center', justifyContent: 'center' },
   narrowColumn: { paddingHorizontal: NARROW_CARD_INSET },
   content: { alignItems: 'center', maxWidth: '100%' },

@@ -9,11 +9,11 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { BottomBar, type BottomBarOpacity } from '../kit/BottomBar';
 import { BottomBarOption } from '../kit/BottomBarOption';
 import { PurchaseOption } from '../kit/PurchaseOption';
+import { useLayoutArea } from '../kit/useLayoutArea';
 import { useSystemBack } from '../platform/useSystemBack';
 import { fa } from '../strings/fa';
 import { CustomTextStyles } from '../theme/CustomTextStyles';
@@ -71,7 +71,7 @@ const scrollRegion = (label: string) =>
  */
 export function InfoTextPage({ children, label, barOpacity, onBack }: InfoTextPageProps) {
   useSystemBack(useIsFocused(), onBack);
-  const { width, height } = useSafeAreaFrame();
+  const { width, height } = useLayoutArea();
   const [barHeight, setBarHeight] = useState(0);
   const barBottom = 0.025 * height;
   return (

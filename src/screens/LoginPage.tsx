@@ -10,6 +10,7 @@ import { DecorativeImage } from '../kit/DecorativeImage';
 import { FlatTextButton } from '../kit/FlatTextButton';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
+import { insetOffsets } from '../kit/SafeLayer';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { transitionTo } from '../kit/transitionTo';
 import { useAppNavigation } from '../kit/useAppNavigation';
@@ -24,6 +25,7 @@ import { logFailure } from '../util/logFailure';
 import { CredentialField } from './login/CredentialField';
 import { LoginErrorCard } from './login/LoginErrorCard';
 import { LoginSubmission, type LoginFields, type LoginScreenControls } from './login/LoginSubmission';
+import { useColumnBetween } from './login/useColumnBetween';
 
 export interface LoginPageProps {
   username?: string;
@@ -78,23 +80,31 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
     startSubmission({ username: savedUsername, password: savedPassword });
   }, [startSubmission, savedUsername, savedPassword]);
 
+  // Everything keeps clear of the system's bars, the pictures behind aside.
+  const { left, right, bottom } = insetOffsets(insets);
+  const sides = { left, right };
+  const column = useColumnBetween(UPPER_AREA_BOTTOM + bottom, BAR_BOTTOM + bottom);
   const canSubmit = username !== '' && password !== '';
   const onSubmit = () => startSubmission({ username, password });
 
   return (
     <View ref={page} style={styles.page} aria-hidden={waiting}>
       <PageBackground image="assets/images/main_page_bg.jpg" whiteLayer />
-      <Text accessibilityRole="header" style={[textStyles.title, styles.title, { top: insets.top }]}>
+      <Text
+        accessibilityRole="header"
+        style={[textStyles.title, styles.title, { top: insets.top }]}
+        onLayout={column.onTitleLayout}
+      >
         {fa.common.appName}
       </Text>
       <DecorativeImage
         source={images['assets/images/faded-background.png']}
         contentFit="cover"
-        style={styles.upperArea}
+        style={[styles.upperArea, { bottom: UPPER_AREA_BOTTOM + bottom }]}
       />
       <ScrollView
-        style={styles.upperArea}
-        contentContainerStyle={styles.middleColumn}
+        style={[styles.upperArea, sides, column.frame]}
+        contentContainerStyle={[styles.middleColumn, column.centring]}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={[CustomTextStyles.loginPageTextField, styles.label]}>{fa.loginScreen.username}</Text>
@@ -127,7 +137,11 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
           </Button>
         )}
       </ScrollView>
-      <BottomBar radius={35} style={styles.bottomBar}>
+      <BottomBar
+        radius={35}
+        style={[styles.bottomBar, sides, { bottom: BAR_BOTTOM + bottom }]}
+        onLayout={column.onBarLayout}
+      >
         <FlatTextButton
           label={fa.loginScreen.purchase}
           labelStyle={CustomTextStyles.bottomBarOptionTextStyle}
@@ -140,16 +154,19 @@ export function LoginPage({ username: savedUsername, password: savedPassword }: 
   );
 }
 
+// The faded picture and the middle column stop 50 above the bottom edge; the bar is 30 above it.
+const UPPER_AREA_BOTTOM = 50;
+const BAR_BOTTOM = 30;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { color: colors.onLight, position: 'absolute', left: 0, right: 0, textAlign: 'center' },
-  // The faded picture and the middle column stop 50 above the bottom edge.
-  upperArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 50 },
+  upperArea: { position: 'absolute', top: 0, left: 0, right: 0 },
   middleColumn: { flexGrow: 1, justifyContent: 'center' },
   label: { textAlign: 'center', writingDirection: 'rtl', marginBottom: spacing.sm },
   secondLabel: { marginTop: spacing.sm },
   emptyErrorCardPlace: { height: spacing.xxxl },
   errorCardPlace: { paddingVertical: spacing.sm },
   loginButton: { alignSelf: 'center' },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 30 },
+  bottomBar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { PageBackground } from '../kit/PageBackground';
 import { SwitchedView } from '../kit/SwitchedView';
+import { insetOffsets } from '../kit/SafeLayer';
 import { useInert } from '../platform/useInert';
 import { fa } from '../strings/fa';
 import { colors } from '../theme/colors';
@@ -52,8 +53,9 @@ export function MainPage() {
         image={onConnectView ? 'assets/images/main_page_bg.jpg' : 'assets/ui files/backgrounds/info-page.jpg'}
         whiteLayer={onConnectView}
       />
-      <View ref={page} style={styles.page} aria-hidden={drawerOpen}>
-        <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      {/* The page keeps clear of the system's bars; the picture behind it fills the screen. */}
+      <View ref={page} style={[styles.page, insetOffsets(insets)]} aria-hidden={drawerOpen}>
+        <View style={styles.topBar}>
           {/* Over the text views it is invisible, yet still where it was and still opens the drawer. */}
           <MenuButton
             ref={menuButton}
@@ -63,7 +65,7 @@ export function MainPage() {
             label={fa.mainScreen.menu}
           />
           {onConnectView && (
-            <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
+            <View style={styles.titleBox} pointerEvents="none">
               <Text accessibilityRole="header" style={CustomTextStyles.connectPageTitleHead}>
                 {fa.mainScreen.title}
               </Text>
@@ -97,10 +99,11 @@ export function MainPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  page: { flex: 1, backgroundColor: colors.transparent },
+  page: { position: 'absolute', backgroundColor: colors.transparent },
   topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   titleBox: {
     position: 'absolute',
+    top: 0,
     left: 0,
     right: 0,
     bottom: 0,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppData } from '../state/AppDataContext';
 import { purchaseUrl } from '../config/links';
@@ -12,6 +12,8 @@ import { ScreenHeading } from '../kit/ScreenHeading';
 import { SpokenAsOne } from '../kit/SpokenAsOne';
 import { images } from '../kit/images';
 import { PageBackground } from '../kit/PageBackground';
+import { insetOffsets } from '../kit/SafeLayer';
+import { useLayoutArea } from '../kit/useLayoutArea';
 import { openLink } from '../kit/launchUrlInBrowser';
 import { useAppNavigation } from '../kit/useAppNavigation';
 import { daysLeftText } from '../state/planStatus';
@@ -27,13 +29,20 @@ import { TextButtonOnWhite } from '../kit/TextButtonOnWhite';
 export function UserPage() {
   const appData = useAppData();
   const navigation = useAppNavigation();
-  const { height } = useSafeAreaFrame();
+  const { height } = useLayoutArea();
+  // The column and the bar keep clear of the system's bars; the pictures fill the screen.
+  const { top, left, right, bottom } = insetOffsets(useSafeAreaInsets());
   const [barHeight, setBarHeight] = useState(0);
   // The picture stops where the bottom bar's area begins. The bar reaches above that line, so the
   // account column ends above the bar instead, and scrolls when a short phone or long values
   // leave it too little room: no control of it is ever under the bar.
-  const pictureArea = { bottom: 0.15 * height };
-  const columnArea = { bottom: Math.max(0.15 * height, 0.07 * height + barHeight + CLEARANCE_ABOVE_BAR) };
+  const pictureArea = { bottom: bottom + 0.15 * height };
+  const columnArea = {
+    top,
+    left,
+    right,
+    bottom: bottom + Math.max(0.15 * height, 0.07 * height + barHeight + CLEARANCE_ABOVE_BAR),
+  };
 
   const signOut = () => {
     appData.signOut().catch(logFailure('Signing out'));
@@ -93,7 +102,7 @@ export function UserPage() {
         </View>
       </ScrollView>
       <View
-        style={[styles.bottomBar, { bottom: 0.07 * height }]}
+        style={[styles.bottomBar, { left, right, bottom: bottom + 0.07 * height }]}
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       >
         <BottomBar>

@@ -21,4 +21,9 @@ export const panelColors = {
   onToggle: 'white',
   toast: 'rgba(50, 50, 50, 0.92)',
   onToast: 'white',
+  statusBar: 'rgba(0, 0, 0, 0.28)',
+  buttonsBar: 'rgba(0, 0, 0, 0.55)',
+  onSystemBar: 'white',
+  gestureHandle: 'rgba(0, 0, 0, 0.6)',
+  cameraHole: '#000',
 } as const;

@@ -1,12 +1,13 @@
 import { Fragment, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useAppDataActions } from '../../state/AppDataContext';
 import { instagramUrl, telegramUrl, websiteHomeUrl } from '../../config/links';
 import { PlatformMethods } from '../../host/PlatformMethods';
 import type { ImagePath } from '../../kit/images';
 import { openLink } from '../../kit/launchUrlInBrowser';
+import { insetOffsets } from '../../kit/SafeLayer';
 import { transitionTo } from '../../kit/transitionTo';
 import { useAppNavigation } from '../../kit/useAppNavigation';
 import { fa } from '../../strings/fa';
@@ -27,6 +28,12 @@ export interface AppDrawerProps {
   onGoAboutUsPage: () => void;
   onGoPrivacyPage: () => void;
   closeDrawer: () => void;
+}
+
+/** The drawer's content keeps clear of the system's bars on every side; its colour runs beneath them. */
+function drawerMargins(insets: EdgeInsets) {
+  const { top, bottom, left, right } = insetOffsets(insets);
+  return { marginTop: top, marginBottom: bottom, marginLeft: left, marginRight: right };
 }
 
 /**
@@ -90,11 +97,7 @@ export function AppDrawer({
   ];
 
   return (
-    <ScrollView
-      {...scrollViewProps}
-      style={{ marginTop: insets.top, marginBottom: insets.bottom }}
-      contentContainerStyle={styles.column}
-    >
+    <ScrollView {...scrollViewProps} style={drawerMargins(insets)} contentContainerStyle={styles.column}>
       <View>
         <Text style={[CustomTextStyles.drawerHeadlineTextStyle, styles.headline]}>{fa.common.appName}</Text>
         <View style={look.gap} />
