@@ -85,8 +85,9 @@ journey(
       (await device.noticesPosted()).filter((notice) => notice.startsWith(texts.reminderTitle));
     expect(await reminders()).toEqual([]);
 
-    // The days left are counted when it is shown: 3 at the very millisecond of the mark, 2 just after.
-    const due = new RegExp(`^${texts.reminderTitle}: [23] ${texts.reminderText} \\[${texts.renew}\\]$`);
+    const due = new RegExp(
+      `^${texts.reminderTitle}: ${texts.reminderWithin} 3 ${texts.reminderText} \\[${texts.renew}\\]$`,
+    );
     await device.page.waitForFunction(
       (pattern) =>
         (window.zemvoDevice?.nativeSide.notices ?? []).some(({ title, text, action }) =>

@@ -17,7 +17,7 @@ const ENDED_NOTICE = {
 };
 const reminder = (days: number) => ({
   title: texts.reminderTitle,
-  text: `${days} ${texts.reminderText}`,
+  text: `${texts.reminderWithin} ${days} ${texts.reminderText}`,
   action: texts.renew,
   actionUrl: PRICE_LIST,
 });
@@ -115,15 +115,15 @@ describe('the reminders before the end', () => {
     expect(side.notices).toHaveLength(2);
   });
 
-  test('a sign-in after the three-day mark shows it at once with the days left; a new end starts afresh', async () => {
+  test('a sign-in after the three-day mark shows it at once with the days within which the plan ends; a new end starts afresh', async () => {
     const side = new SimulatedNativeSide();
     await signIn(side, Date.now() + 60 * HOUR_MS);
     await jest.advanceTimersByTimeAsync(0);
-    expect(noticesOf(side)).toEqual([reminder(2)]);
+    expect(noticesOf(side)).toEqual([reminder(3)]);
 
-    await signIn(side, Date.now() + 50 * HOUR_MS);
+    await signIn(side, Date.now() + 30 * HOUR_MS);
     await jest.advanceTimersByTimeAsync(0);
-    expect(noticesOf(side)).toEqual([reminder(2), reminder(2)]);
+    expect(noticesOf(side)).toEqual([reminder(3), reminder(2)]);
   });
 
   test('none while signed out or with no end', async () => {

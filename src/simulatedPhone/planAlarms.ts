@@ -61,7 +61,7 @@ export class PlanAlarms {
       this.shown = { planEnd: account.planEnd!, mark: due.mark };
       this.hooks.post({
         title: texts.reminderTitle,
-        text: `${due.daysLeft} ${texts.reminderText}`,
+        text: `${texts.reminderWithin} ${due.withinDays} ${texts.reminderText}`,
         ...renewal(account),
       });
     }

@@ -11,12 +11,23 @@ const before = (ms: number) => END - ms;
 describe('which reminder is due', () => {
   test.each<[string, number, ShownReminder | null, ReturnType<typeof dueReminder>]>([
     ['a millisecond before the three-day mark: none', before(3 * DAY_MS) - 1, null, null],
-    ['at the three-day mark: three days left', before(3 * DAY_MS), null, { mark: 'threeDays', daysLeft: 3 }],
     [
-      'signed in with 2.5 days left: the three-day one, 2 days',
+      'at the three-day mark: within three days',
+      before(3 * DAY_MS),
+      null,
+      { mark: 'threeDays', withinDays: 3 },
+    ],
+    [
+      'a millisecond after the three-day mark: still within three days',
+      before(3 * DAY_MS) + 1,
+      null,
+      { mark: 'threeDays', withinDays: 3 },
+    ],
+    [
+      'signed in with 2.5 days left: the three-day one, within 3 days',
       before(60 * HOUR_MS),
       null,
-      { mark: 'threeDays', daysLeft: 2 },
+      { mark: 'threeDays', withinDays: 3 },
     ],
     ['the three-day one already shown: none', before(2 * DAY_MS), { planEnd: END, mark: 'threeDays' }, null],
     [
@@ -29,13 +40,13 @@ describe('which reminder is due', () => {
       'at the one-day mark, the three-day one shown: one day left',
       before(DAY_MS),
       { planEnd: END, mark: 'threeDays' },
-      { mark: 'oneDay', daysLeft: 1 },
+      { mark: 'oneDay', withinDays: 1 },
     ],
     [
       'both marks passed unseen: only the one-day one',
       before(20 * HOUR_MS),
       null,
-      { mark: 'oneDay', daysLeft: 0 },
+      { mark: 'oneDay', withinDays: 1 },
     ],
     [
       'the one-day one shown: never again for this end',
@@ -47,9 +58,9 @@ describe('which reminder is due', () => {
       'a reminder shown for another end does not count',
       before(2 * DAY_MS),
       { planEnd: END + DAY_MS, mark: 'oneDay' },
-      { mark: 'threeDays', daysLeft: 2 },
+      { mark: 'threeDays', withinDays: 2 },
     ],
-    ['a millisecond before the end: still one', before(1), null, { mark: 'oneDay', daysLeft: 0 }],
+    ['a millisecond before the end: still one', before(1), null, { mark: 'oneDay', withinDays: 1 }],
     ['at the end: none', END, null, null],
   ])('%s', (_case, now, shown, expected) => {
     expect(dueReminder(SIGNED_IN, now, shown)).toEqual(expected);

@@ -15,8 +15,11 @@ export interface ShownReminder {
 
 export interface Reminder {
   mark: ReminderMark;
-  /** Whole days to the end at that moment, truncated toward zero, as the account screen counts them. */
-  daysLeft: number;
+  /**
+   * The days within which the plan ends: the days left counted up («less than 3 days» from the
+   * three-day mark on, while the account screen, which counts whole days, says 2).
+   */
+  withinDays: number;
 }
 
 const markPassed = (planEnd: number, mark: ReminderMark, now: number) =>
@@ -42,7 +45,7 @@ export function dueReminder(
   if (mark === null) return null;
   const shownMark = shown?.planEnd === planEnd ? shown.mark : null;
   if (shownMark === 'oneDay' || shownMark === mark) return null;
-  return { mark, daysLeft: Math.trunc((planEnd - now) / DAY_MS) };
+  return { mark, withinDays: Math.ceil((planEnd - now) / DAY_MS) };
 }
 
 /** The next moment at which a reminder may fall due; null when none will for this account. */

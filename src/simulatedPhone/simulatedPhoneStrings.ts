@@ -49,9 +49,10 @@ export const simulatedPhoneStrings = {
   /** The notifications about the plan: its end while the tunnel runs, and the reminders before it. */
   planNotices: {
     endedTitle: 'اشتراک شما به پایان رسید',
-    endedText: 'DNS زمو قطع شد. برای وصل شدن دوباره، اشتراک خود را تمدید کنید.',
+    endedText: 'اتصال به DNS زمو قطع شد. برای وصل شدن دوباره، اشتراک خود را تمدید کنید.',
     reminderTitle: 'اشتراک شما رو به پایان است',
-    /** After the whole days left, in Latin digits, and a space. */
+    /** Before and after the days within which the plan ends, in Latin digits, each with a space. */
+    reminderWithin: 'کمتر از',
     reminderText: 'روز از اشتراک شما مانده است.',
     renew: 'تمدید اشتراک',
   },

@@ -72,3 +72,17 @@ test("the preview's tile words are the native module's, word for word", () => {
     daysLeft: moduleTexts.get('DAYS_LEFT'),
   });
 });
+
+test("the preview's notifications about the plan are the native module's, word for word", () => {
+  const moduleTexts = kotlinTexts('PlanTexts');
+  const { endedTitle, endedText, reminderTitle, reminderWithin, reminderText, renew } =
+    simulatedPhoneStrings.planNotices;
+  expect({ endedTitle, endedText, reminderTitle, reminderWithin, reminderText, renew }).toEqual({
+    endedTitle: moduleTexts.get('ENDED_TITLE'),
+    endedText: moduleTexts.get('ENDED_TEXT'),
+    reminderTitle: moduleTexts.get('REMINDER_TITLE'),
+    reminderWithin: moduleTexts.get('REMINDER_WITHIN'),
+    reminderText: moduleTexts.get('REMINDER_DAYS_LEFT'),
+    renew: moduleTexts.get('RENEW'),
+  });
+});

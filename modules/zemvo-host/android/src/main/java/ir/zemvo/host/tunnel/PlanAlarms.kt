@@ -43,7 +43,7 @@ internal object PlanAlarms {
     val end = account.planEnd
     val reminder = PlanReminder.due(account, settings.remindersShown, now)
     if (reminder != null && end != null) {
-      PlanNotice.showReminder(context, reminder.daysLeft)
+      PlanNotice.showReminder(context, reminder.withinDays)
       settings.remindersShown = RemindersShown(end, reminder.mark)
     }
     val manager = context.getSystemService(AlarmManager::class.java) ?: return

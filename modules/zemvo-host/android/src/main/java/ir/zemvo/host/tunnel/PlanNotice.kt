@@ -25,8 +25,8 @@ internal object PlanNotice {
   private const val ENDED_ID = 5356
   private const val CHANNEL_ID = "zemvo_plan"
 
-  fun showReminder(context: Context, daysLeft: Long) {
-    show(context, REMINDER_ID, PlanTexts.REMINDER_TITLE, PlanTexts.reminderText(daysLeft))
+  fun showReminder(context: Context, withinDays: Long) {
+    show(context, REMINDER_ID, PlanTexts.REMINDER_TITLE, PlanTexts.reminderText(withinDays))
   }
 
   /** The tunnel was stopped at the plan's end; a toast instead when the app may not post notifications. */

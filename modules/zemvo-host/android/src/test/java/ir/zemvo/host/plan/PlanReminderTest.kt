@@ -36,13 +36,13 @@ class PlanReminderTest(private val row: Row) {
     @Parameterized.Parameters(name = "{0}")
     fun rows(): List<Row> = listOf(
       Row("a millisecond before three days: none", END - 3 * DAY - 1, due = null),
-      Row("at three days: the three-day one, 3 days left", END - 3 * DAY, due = PlanReminder(THREE_DAYS, 3)),
-      Row("just after three days: 2 whole days left", END - 3 * DAY + 1, due = PlanReminder(THREE_DAYS, 2)),
+      Row("at three days: the three-day one, within 3 days", END - 3 * DAY, due = PlanReminder(THREE_DAYS, 3)),
+      Row("just after three days: still within 3 days", END - 3 * DAY + 1, due = PlanReminder(THREE_DAYS, 3)),
       Row("the three-day one shown: not again", END - 2 * DAY, shown = RemindersShown(END, THREE_DAYS), due = null),
       Row("a millisecond before one day, the three-day one shown", END - DAY - 1, shown = RemindersShown(END, THREE_DAYS), due = null),
       Row("at one day, the three-day one shown: the one-day one", END - DAY, shown = RemindersShown(END, THREE_DAYS), due = PlanReminder(ONE_DAY, 1)),
       Row("the one-day one shown: none", END - HOUR, shown = RemindersShown(END, ONE_DAY), due = null),
-      Row("both marks passed unseen (the phone was off): the one-day one only", END - HOUR, due = PlanReminder(ONE_DAY, 0)),
+      Row("both marks passed unseen (the phone was off): the one-day one only", END - HOUR, due = PlanReminder(ONE_DAY, 1)),
       Row("reminders shown for another end: this end starts afresh", END - 3 * DAY, shown = RemindersShown(END - 30 * DAY, ONE_DAY), due = PlanReminder(THREE_DAYS, 3)),
       Row("at the end: none, the plan is over", END, due = null),
       Row("after the end: none", END + 1, due = null),

@@ -8,9 +8,9 @@ import org.junit.Test
 class PlanTextsTest {
   @Test
   fun theReminderSaysTheDaysLeftInLatinDigits() {
-    assertEquals("3 روز از اشتراک شما مانده است.", PlanTexts.reminderText(3))
-    assertEquals("0 روز از اشتراک شما مانده است.", PlanTexts.reminderText(0))
-    assertEquals("12 روز از اشتراک شما مانده است.", PlanTexts.reminderText(12))
+    assertEquals("کمتر از 3 روز از اشتراک شما مانده است.", PlanTexts.reminderText(3))
+    assertEquals("کمتر از 1 روز از اشتراک شما مانده است.", PlanTexts.reminderText(1))
+    assertEquals("کمتر از 12 روز از اشتراک شما مانده است.", PlanTexts.reminderText(12))
   }
 
   /** A notification takes its direction from its first letter: one that starts with "DNS" would be laid out left to right. */
