@@ -98,7 +98,10 @@ async function phonePictures(): Promise<void> {
     await device.seeTunnel(true);
     const since = await device.page.evaluate(() => window.zemvoDevice?.nativeSide.tunnelSince ?? null);
     if (since === null) throw new Error('The simulated tunnel did not say when it came up');
-    await device.page.clock.pauseAt(since + CONNECTED_FOR_MS);
+    // Paused short of the time and then run up to it, so that every tick on the way has fired: a
+    // jump fires a due timer only once, at its own moment, which leaves the display a second behind.
+    await device.page.clock.pauseAt(since + CONNECTED_FOR_MS - 500);
+    await device.page.clock.runFor(1000);
     await device.text('01:23').waitFor();
     await device.waitUntilStill();
     await savePicture(device.page, 'connected');
