@@ -32,8 +32,8 @@ class NetworkNamespace(suffix: String) : AutoCloseable {
   init {
     close()
     folder.mkdirs()
-    ip("netns", "add", name)
-    ip("-n", name, "link", "set", "lo", "up")
+    runCommand("ip", "netns", "add", name)
+    ip("link", "set", "lo", "up")
   }
 
   /** `ip` with args inside the namespace. */
