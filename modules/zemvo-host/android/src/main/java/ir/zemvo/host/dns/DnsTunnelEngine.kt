@@ -263,7 +263,7 @@ class DnsTunnelEngine internal constructor(
       }
       val onFault = {
         // An exchange sent early that no attempt took on is closed, or its key would stay ready for nobody.
-        handed.sent?.takeIf { it.socket.key.attachment() === it }?.let(exchanges::discard)
+        handed.sent?.takeIf { !it.socket.registered || it.socket.key.attachment() === it }?.let(exchanges::discard)
         answer(null)
       }
       guarded(onFault) {
