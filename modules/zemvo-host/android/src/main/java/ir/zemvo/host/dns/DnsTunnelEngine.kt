@@ -83,8 +83,9 @@ class DnsTunnelEngine internal constructor(
 
   @Volatile private var closed = false
 
-  // Changes of the network the I/O thread has yet to act on.
+  // Changes of the network told, and how many of them the I/O thread has acted on.
   private val networkChanges = AtomicInteger()
+  @Volatile private var networkChangesHandled = 0
 
   /** What ended the I/O thread, if anything did before close(). */
   @Volatile private var ioFailure: Throwable? = null
@@ -140,7 +141,8 @@ class DnsTunnelEngine internal constructor(
     }
     val readAtMs = clock.nowMs()
     val sent = try {
-      exchanges.sendEarly(query.message, readAtMs)
+      // While a change of the network waits for the I/O thread, what it learned before would choose the server.
+      if (networkChanges.get() == networkChangesHandled) exchanges.sendEarly(query.message, readAtMs) else null
     } catch (error: RuntimeException) {
       // Counted; the I/O thread sends the query instead.
       countFault(error)
@@ -161,6 +163,7 @@ class DnsTunnelEngine internal constructor(
    * are sent again on the new path. From any thread.
    */
   fun networkChanged() {
+    if (closed) return
     exchanges.closeSpareSockets()
     networkChanges.incrementAndGet()
     selector.wakeup()
@@ -182,12 +185,17 @@ class DnsTunnelEngine internal constructor(
       while (!closed) {
         select()
         if (closed) break
+        // A change of the network before all: the queries taken on after it go by the new one.
+        val changes = networkChanges.get()
+        if (changes != networkChangesHandled) {
+          guarded { exchanges.onNetworkChanged(clock.nowMs()) }
+          networkChangesHandled = changes
+        }
         // The queries first: the answers to those sent early may be among what the selector found.
         takeQueries()
         onSelected()
         takeSegments()
         val nowMs = clock.nowMs()
-        if (networkChanges.getAndSet(0) > 0) guarded { exchanges.onNetworkChanged(nowMs) }
         if (nowMs >= timers.dueMs) {
           timers.clear()
           guarded { exchanges.runTimers(nowMs) }
@@ -214,7 +222,7 @@ class DnsTunnelEngine internal constructor(
    * when one of them is there already.
    */
   private fun select() {
-    if (handedOver() || networkChanges.get() > 0 || exchanges.refillOwed || timers.dueMs <= clock.nowMs()) {
+    if (handedOver() || networkChanges.get() != networkChangesHandled || exchanges.refillOwed || timers.dueMs <= clock.nowMs()) {
       selector.selectNow()
       return
     }
@@ -263,7 +271,7 @@ class DnsTunnelEngine internal constructor(
       }
       val onFault = {
         // An exchange sent early that no attempt took on is closed, or its key would stay ready for nobody.
-        handed.sent?.takeIf { it.socket.key.attachment() === it }?.let(exchanges::discard)
+        handed.sent?.takeIf { !it.socket.registered || it.socket.key.attachment() === it }?.let(exchanges::discard)
         answer(null)
       }
       guarded(onFault) {

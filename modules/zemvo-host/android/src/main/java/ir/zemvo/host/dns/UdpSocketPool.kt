@@ -28,13 +28,16 @@ internal const val MAX_READS_AT_ONCE = 16
  * server's datagrams only, and reports its port unreachable), registered with the engine's
  * selector, and used for one exchange only, then closed, so that every exchange leaves from a port
  * of its own that the system picked at random (RFC 5452): an off-path forger has its ID and its
- * port to guess. Opening a socket costs more than the whole rest of an exchange, so sockets are
- * opened ahead of need by the I/O thread, between its turns (one for each taken, one more when a
- * query found none), and kept spare until a query takes one, for a moment only.
+ * port to guess. Opening a socket costs more than the whole rest of an exchange (on the phone, a
+ * call to the system to keep it out of the tunnel), so sockets are opened ahead of need by the I/O
+ * thread between its turns (one for each taken, two when a query found none, so that a burst
+ * finds more next time) and kept spare, for a moment only, until a query takes one; when none is
+ * spare, the tunnel's reader opens one itself, which the I/O thread registers as it takes the
+ * query on (on Android a registration from another thread waits for the selector's select).
  *
- * On the I/O thread, but for takeSpare, by which the tunnel's reader takes a spare socket to send a
- * query on at once, and closeSpares, which any thread may call; the spare sockets of each server are
- * guarded by their list's lock.
+ * On the I/O thread, but for takeSpare and openUnregistered, by which the tunnel's reader gets a
+ * socket to send a query on at once, and closeSpares, which any thread may call; the spare sockets
+ * of each server are guarded by their list's lock.
  */
 internal class UdpSocketPool(
   private val servers: List<InetSocketAddress>,
@@ -45,6 +48,9 @@ internal class UdpSocketPool(
   /** One socket to server, opened on network; while it is spare, its key's attachment, so that a stray datagram is read and let go. */
   class Socket(val server: Int, val channel: DatagramChannel, val openedMs: Long, val network: Int) {
     lateinit var key: SelectionKey
+
+    /** Whether the I/O thread has registered it with the selector (the reader opens sockets it does not register). */
+    val registered: Boolean get() = this::key.isInitialized
 
     /** Reads one datagram into buffer, from its start: its length, 0 when none is waiting. */
     fun receive(buffer: ByteBuffer): Int {
@@ -71,7 +77,7 @@ internal class UdpSocketPool(
 
   /** A socket to server for one exchange, and whether it was a spare one; the caller attaches itself to its key. Throws IOException when none can be opened. */
   fun take(server: Int, nowMs: Long): Pair<Socket, Boolean> {
-    takeSpare(server, nowMs)?.let { return it to true }
+    takeSpare(server, nowMs, owing = false)?.let { return it to true }
     return open(server, nowMs) to false
   }
 
@@ -80,14 +86,15 @@ internal class UdpSocketPool(
    * thread. The caller attaches something to its key before it sends, so that the I/O thread no
    * longer takes what the socket receives for a stray datagram.
    */
-  fun takeSpare(server: Int, nowMs: Long): Socket? {
+  fun takeSpare(server: Int, nowMs: Long, owing: Boolean = true): Socket? {
     val sockets = spare[server]
     synchronized(sockets) {
       if (closed) return null
       val taken = sockets.lastOrNull()?.takeIf { nowMs - it.openedMs < MAX_AGE_MS && it.network == network }
       if (taken != null) sockets.removeAt(sockets.size - 1)
       // One in its place; and one more when a query found none, so that a burst finds more next time.
-      val wanted = if (taken != null) 1 else 2
+      // (The I/O thread's own sends only take their place: each of them came after the reader's look.)
+      val wanted = if (taken != null || !owing) 1 else 2
       owed[server] = (owed[server] + wanted).coerceAtMost(MAX_SPARE - sockets.size)
       // One too old is left for the I/O thread to close.
       return taken
@@ -136,7 +143,7 @@ internal class UdpSocketPool(
   }
 
   fun close(socket: Socket) {
-    socket.key.cancel()
+    if (socket.registered) socket.key.cancel()
     try {
       socket.channel.close()
     } catch (_: IOException) {
@@ -183,18 +190,24 @@ internal class UdpSocketPool(
     }
   }
 
-  private fun open(server: Int, nowMs: Long): Socket {
+  private fun open(server: Int, nowMs: Long): Socket = openUnregistered(server, nowMs).also { register(it, it) }
+
+  /** A socket to server that the selector does not poll yet (from any thread); throws IOException when none can be opened. */
+  fun openUnregistered(server: Int, nowMs: Long): Socket {
     val network = network
     val channel = sockets.udp()
     try {
       channel.configureBlocking(false)
       channel.connect(servers[server])
-      val socket = Socket(server, channel, nowMs, network)
-      socket.key = channel.register(selector, SelectionKey.OP_READ, socket)
-      return socket
+      return Socket(server, channel, nowMs, network)
     } catch (error: IOException) {
       channel.close()
       throw error
     }
+  }
+
+  /** Has the selector poll socket, for attachment; on the I/O thread (a registration from another would wait for its select on Android). */
+  fun register(socket: Socket, attachment: Any) {
+    socket.key = socket.channel.register(selector, SelectionKey.OP_READ, attachment)
   }
 }

@@ -60,7 +60,9 @@ internal class UdpAttempt private constructor(
   companion object {
     /** The exchange that the tunnel's reader started for lookup. */
     fun sentEarly(pool: UdpSocketPool, lookup: Lookup, sent: EarlySend): UdpAttempt =
-      UdpAttempt(lookup, sent.server, sent.sentAtMs, probe = false, sent.wire, pool, sent.socket).also { sent.socket.key.attach(it) }
+      UdpAttempt(lookup, sent.server, sent.sentAtMs, probe = false, sent.wire, pool, sent.socket).also {
+        if (sent.socket.registered) sent.socket.key.attach(it) else pool.register(sent.socket, it)
+      }
 
     /**
      * Sends wire to server on a socket of its own. A send that fails on a spare socket is sent again

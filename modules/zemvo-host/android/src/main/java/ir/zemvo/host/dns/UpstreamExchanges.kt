@@ -8,7 +8,7 @@ import java.security.SecureRandom
 import java.util.Random
 
 // The exchanges of one lookup kept open at most (its probe aside): a late answer to any of them is
-// taken; a send beyond them closes the oldest, whose answer is the least likely still to come.
+// taken; a send beyond them closes one of the others.
 private const val MAX_OPEN_SENDS = 3
 
 /**
@@ -42,14 +42,19 @@ internal class UpstreamExchanges(
   private val receiveBuffer = ByteBuffer.allocate(65_536)
 
   /**
-   * On the tunnel's reader: sends query over UDP to the server it goes to first, on a spare socket,
-   * or answers null when there is none to send it on (or the send failed), and the I/O thread sends it.
+   * On the tunnel's reader: sends query over UDP to the server it goes to first, on a spare socket
+   * or one opened for it, or answers null when the send failed, and the I/O thread sends it.
    */
   fun sendEarly(query: ByteArray, nowMs: Long): EarlySend? {
     val server = choice.firstChoice
-    val socket = udpSockets.takeSpare(server, nowMs) ?: return null
+    // None spare (a burst used them up): one of its own, which the I/O thread registers when it takes the query on.
+    val socket = udpSockets.takeSpare(server, nowMs) ?: try {
+      udpSockets.openUnregistered(server, nowMs)
+    } catch (_: IOException) {
+      return null
+    }
     val sent = EarlySend(server, socket, DnsMessages.withId(query, readerRandom.nextInt(65_536)), nowMs)
-    socket.key.attach(sent)
+    if (socket.registered) socket.key.attach(sent)
     try {
       socket.channel.write(ByteBuffer.wrap(sent.wire))
       return sent
@@ -272,7 +277,12 @@ internal class UpstreamExchanges(
     }
     if (lookup.firstAskedMs[server] < 0) lookup.firstAskedMs[server] = nowMs
     lookup.attempts += sent
-    if (lookup.attempts.count { !it.probe } > MAX_OPEN_SENDS) end(lookup.attempts.first { !it.probe })
+    if (lookup.attempts.count { !it.probe } > MAX_OPEN_SENDS) {
+      // One of the network left goes first; else the second oldest: the first send is kept, as on a
+      // path that only became slow its answer is the first to come.
+      val open = lookup.attempts.filter { !it.probe }
+      end(open.firstOrNull { it.stale } ?: open[1])
+    }
     return true
   }
 
@@ -289,12 +299,13 @@ internal class UpstreamExchanges(
    */
   private fun answerWith(lookup: Lookup, answer: ByteArray?, nowMs: Long) {
     if (lookup.answered) return
-    lookup.deliver(answer)
+    // The misses first: the asker's next query, sent as soon as it has this answer, goes by them.
     for (server in lookup.servers) {
       val askedMs = lookup.firstAskedMs[server]
       if (askedMs < 0 || lookup.attempts.any { it.server == server && it.probe }) continue
       if (nowMs - askedMs >= choice.hedgeDelayMs(server)) missed(lookup, server, nowMs)
     }
+    lookup.deliver(answer)
   }
 
   /**

@@ -8,10 +8,12 @@ import android.content.pm.ServiceInfo
 import android.net.VpnService
 import android.os.Build
 import android.os.ParcelFileDescriptor
+import android.os.SystemClock
 import android.util.Log
 import androidx.core.content.ContextCompat
 import ir.zemvo.host.dns.DnsEngineConfig
 import ir.zemvo.host.dns.DnsTunnelEngine
+import ir.zemvo.host.dns.EngineClock
 import ir.zemvo.host.dns.UpstreamSockets
 import ir.zemvo.host.dns.VirtualDnsAddresses
 import ir.zemvo.host.tunnel.lifecycle.EstablishFailure
@@ -27,6 +29,7 @@ import java.net.InetSocketAddress
 import java.nio.channels.Channel
 import java.nio.channels.DatagramChannel
 import java.nio.channels.SocketChannel
+import java.util.concurrent.ConcurrentHashMap
 
 private const val TAG = "ZemvoTunnel"
 
@@ -65,9 +68,16 @@ class ZemvoDnsVpnService : VpnService() {
   }
 
   private val tunnels = mutableMapOf<Int, RunningTunnel>()
-  private val networkWatch = NetworkWatch(this, ::inLockdown) { lockdown, privateDns ->
-    TunnelDriver.feed(LifecycleEvent.NetworkChanged(lockdown, privateDns))
-  }
+
+  // The running tunnels' engines, told of a new path beneath them at once from the network
+  // callbacks' own thread (the tunnels themselves are the main thread's).
+  private val engines = ConcurrentHashMap<Int, DnsTunnelEngine>()
+  private val networkWatch = NetworkWatch(
+    this,
+    ::inLockdown,
+    { lockdown, privateDns -> TunnelDriver.feed(LifecycleEvent.NetworkChanged(lockdown, privateDns)) },
+    { engines.values.forEach(DnsTunnelEngine::networkChanged) },
+  )
 
   override fun onCreate() {
     super.onCreate()
@@ -92,6 +102,7 @@ class ZemvoDnsVpnService : VpnService() {
   override fun onDestroy() {
     TunnelDriver.feed(LifecycleEvent.ServiceDestroyed)
     // Closed already by the life cycle's answer; this is only in case an answer went astray.
+    engines.clear()
     tunnels.values.forEach(RunningTunnel::close)
     tunnels.clear()
     networkWatch.stop()
@@ -147,7 +158,7 @@ class ZemvoDnsVpnService : VpnService() {
     val started = RunningTunnel.start(
       descriptor,
       { TunPacketSource(descriptor.fileDescriptor) },
-      { engine(descriptor, servers) },
+      { engine(descriptor, servers).also { engines[id] = it } },
     ) { _, failure ->
       if (failure != null) Log.w(TAG, "The tunnel's engine stopped", failure) else Log.w(TAG, "The tunnel's interface closed")
       TunnelDriver.feed(LifecycleEvent.TunnelEnded(id))
@@ -159,6 +170,7 @@ class ZemvoDnsVpnService : VpnService() {
         LifecycleEvent.Established(id)
       },
       onFailure = { error ->
+        engines.remove(id)
         Log.w(TAG, "The tunnel's engine did not start", error)
         LifecycleEvent.EstablishFailed(id, EstablishFailure.ENGINE_FAILED)
       },
@@ -166,6 +178,7 @@ class ZemvoDnsVpnService : VpnService() {
   }
 
   internal fun closeTunnel(id: Int) {
+    engines.remove(id)
     tunnels.remove(id)?.close()
     if (tunnels.isEmpty()) networkWatch.stop()
   }
@@ -213,6 +226,8 @@ class ZemvoDnsVpnService : VpnService() {
       ),
       ProtectedSockets(),
       { packet -> output.write(packet) },
+      // elapsedRealtime: API 1; it counts the time asleep, so that what was kept before is old after it.
+      clock = EngineClock { SystemClock.elapsedRealtime() },
     )
   }
 
