@@ -20,20 +20,33 @@ private const val LOOKUP_LIMIT_MS = 5_000
 /** One round's floods: dnsmasq asked directly, the engine in front of it, the tunnel alone. */
 private class Round(val server: FloodResult, val engine: FloodResult, val floor: FloodResult)
 
-private fun median(values: List<Double>): Double {
+fun median(values: List<Double>): Double {
   val sorted = values.sorted()
   val middle = sorted.size / 2
   return if (sorted.size % 2 == 1) sorted[middle] else (sorted[middle - 1] + sorted[middle]) / 2
 }
 
 /**
- * The engine behind the namespace's TUN device against dnsmasq asked directly, in one run: a flood
- * of queries with 64 outstanding (rate, p50, p99), the engine's threads while it is flooded, and the
- * look-ups of an engine whose first server takes queries and never answers. Prints the figures as
- * one line of JSON, after "figures:".
+ * The engine behind the namespace's TUN device against its anchors, in one run: a flood of queries
+ * with 64 outstanding (rate, p50, p99) beside dnsmasq asked directly, the engine's threads while it
+ * is flooded, the look-ups of an engine whose first server takes queries and never answers, the
+ * source ports of its queries (SourcePortsBench), the first answer after a change of path
+ * (PathChangeBench) and look-ups over a slow link that loses datagrams (LossyLinkBench), these
+ * three beside Unbound and dnsmasq. Prints the figures as one line of JSON, after "figures:".
+ * Arguments name the parts to run (clean, ports, path, lossy); none, all of them.
  */
-fun main() {
+fun main(args: Array<String>) {
   val figures = linkedMapOf<String, Double>()
+  val parts = args.toSet().ifEmpty { setOf("clean", "ports", "path", "lossy") }
+  if ("clean" in parts) measureCleanLink(figures)
+  if ("ports" in parts) measureSourcePorts(figures)
+  if ("path" in parts) measurePathChange(figures)
+  if ("lossy" in parts) measureLossyLinks(figures)
+  // A figure that could not be measured (no answer at all) is null.
+  println("figures: " + figures.entries.joinToString(",", "{", "}") { (name, value) -> "\"$name\":${if (value.isFinite()) value else null}" })
+}
+
+private fun measureCleanLink(figures: MutableMap<String, Double>) {
   Dnsmasq.start().use { dnsmasq ->
     val direct = dnsmasq.v4
     val tunnel = InetSocketAddress(TunDevice.dnsV4, 53)
@@ -91,6 +104,4 @@ fun main() {
     figures["silentFirstLearnedExtraMs"] = median(learned) - median(liveOnly)
     figures["dnsmasqLookupMs"] = median(asked)
   }
-  // A figure that could not be measured (no answer at all) is null.
-  println("figures: " + figures.entries.joinToString(",", "{", "}") { (name, value) -> "\"$name\":${if (value.isFinite()) value else null}" })
 }

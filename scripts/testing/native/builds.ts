@@ -39,6 +39,15 @@ function digest(build: Build, tool: string): string {
   return hash.digest('hex').slice(0, 16);
 }
 
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Runs a build unless its output is there; answers the output folder, or the compiler's messages when it failed. */
 function cached(
   build: Build,
@@ -52,18 +61,27 @@ function cached(
   const failed = `${output}.failed`;
   if (existsSync(failed)) return { output, ok: false, messages: readFileSync(failed, 'utf8') };
   for (const old of readdirSync(cache).filter((entry) => entry.startsWith(`${build.name}-`))) {
+    // Another run's build under way (two runs at once) is left to it.
+    const builder = /\.partial-(\d+)$/.exec(old)?.[1];
+    if (builder && isAlive(Number(builder))) continue;
     rmSync(path.join(cache, old), { recursive: true, force: true });
   }
-  // Written under another name first, so that an interrupted build is never taken for a finished one.
-  const partial = `${output}.partial`;
-  rmSync(partial, { recursive: true, force: true });
+  // Written under a name of this process's first, so that an interrupted build is never taken for a
+  // finished one, and two runs building the same at once do not write into each other's.
+  const partial = `${output}.partial-${process.pid}`;
   const result = run(partial);
   if (!result.ok) {
     rmSync(partial, { recursive: true, force: true });
     writeFileSync(failed, result.messages);
     return { output, ...result };
   }
-  renameSync(partial, output);
+  try {
+    renameSync(partial, output);
+  } catch (error) {
+    // Another run finished the same build first: its output is this one's.
+    if (!existsSync(output)) throw error;
+    rmSync(partial, { recursive: true, force: true });
+  }
   return { output, ...result };
 }
 

@@ -75,8 +75,19 @@ function isAlive(pid: number): boolean {
   }
 }
 
-/** Ends what still runs in the namespace (only what this tool started there), then removes it. */
+/**
+ * Ends what still runs in the namespace (only what this tool started there), then removes it, and
+ * with it the namespaces its tests made beside it (named after it: `<name>-<suffix>`).
+ */
 function remove(name: string): void {
+  const listed = spawnSync('ip', ['netns', 'list'], { encoding: 'utf8' }).stdout ?? '';
+  for (const beside of listed.split('\n').map((line) => line.split(' ')[0] ?? '')) {
+    if (beside.startsWith(`${name}-`)) removeOne(beside);
+  }
+  removeOne(name);
+}
+
+function removeOne(name: string): void {
   const pids = spawnSync('ip', ['netns', 'pids', name], { encoding: 'utf8' }).stdout ?? '';
   for (const pid of pids.split(/\s+/).filter(Boolean)) {
     try {
@@ -87,6 +98,8 @@ function remove(name: string): void {
   }
   spawnSync('ip', ['netns', 'delete', name]);
   rmSync(path.join('/etc/netns', name), { recursive: true, force: true });
+  // The folder a test's namespace keeps its sockets and logs in (NetworkNamespace.kt).
+  rmSync(path.join('/tmp', name), { recursive: true, force: true });
 }
 
 /** Namespaces of earlier runs whose process died before it could remove them. */
@@ -152,7 +165,7 @@ export function openTunNamespace(): TunNamespace {
       DEVICE,
       String(TUN_FD),
       'java',
-      ...tunJavaOptions(tunnel),
+      ...tunJavaOptions(tunnel, name),
       '-cp',
       classpath,
       ...mainAndArguments,
@@ -167,12 +180,13 @@ export function openTunNamespace(): TunNamespace {
 }
 
 /** The JVM options that hand a Java program in the namespace the device and the interface's figures. */
-function tunJavaOptions(tunnel: TunnelInterface): string[] {
+function tunJavaOptions(tunnel: TunnelInterface, name: string): string[] {
   return [
     // TunDevice wraps the inherited descriptor through FileDescriptor's private int constructor.
     '--add-opens',
     'java.base/java.io=ALL-UNNAMED',
     `-Dzemvo.tun.fd=${TUN_FD}`,
+    `-Dzemvo.tun.namespace=${name}`,
     `-Dzemvo.tun.dnsV4=${tunnel.dnsV4}`,
     `-Dzemvo.tun.dnsV6=${tunnel.dnsV6}`,
     `-Dzemvo.tun.mtu=${tunnel.mtu}`,

@@ -9,8 +9,13 @@ class DnsEngineConfig(
   val servers: List<InetSocketAddress>,
   /** The tunnel's MTU: no reply packet larger than this is written. */
   val mtu: Int = 1500,
-  /** How long one query may take, whichever servers it was sent to, before its asker gets SERVFAIL. */
-  val queryTimeoutMs: Int = 3000,
+  /**
+   * How long one query may take, however often and to whichever servers it was sent, before its
+   * asker gets SERVFAIL: just within the 5 s that the phone's resolver (and glibc's) gives one try,
+   * so that every send still has its chance and the SERVFAIL still comes in time for the asker to
+   * try its next server at once rather than after waiting out its own 5 s.
+   */
+  val queryTimeoutMs: Int = 4_500,
   /** Queries forwarded at the same time (UDP and TCP); one more over UDP is dropped, and its asker will ask again. */
   val maxInFlight: Int = 128,
   /** DNS-over-TCP connections inside the tunnel at the same time. */

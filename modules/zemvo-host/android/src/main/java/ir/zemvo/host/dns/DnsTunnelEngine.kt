@@ -4,6 +4,7 @@ import java.io.IOException
 import java.nio.channels.Selector
 import java.util.concurrent.ThreadFactory
 import java.util.concurrent.atomic.AtomicBoolean
+import java.util.concurrent.atomic.AtomicInteger
 import java.util.concurrent.atomic.AtomicLong
 import java.util.concurrent.atomic.AtomicReference
 
@@ -17,7 +18,7 @@ private const val MAX_SEGMENTS_WAITING = 256
  * tunnel only carries DNS.
  *
  * Two threads, whatever the load: the caller's, which reads the tunnel (run), parses each packet
- * and sends a UDP query to its first server at once when a kept socket is there for it, and one
+ * and sends a UDP query to its first server at once, on a socket of its own, and one
  * I/O thread of the engine's own, which polls every upstream socket with one selector, keeps the
  * timers, asks the other servers, serves the TCP connections and writes every reply. (Writing a
  * reply into the tunnel costs the kernel's whole receiving path: with every send on the I/O thread
@@ -33,9 +34,15 @@ class DnsTunnelEngine internal constructor(
   timing: ServerTiming,
   /** Told how each look-up ended (on the I/O thread). */
   private val outcomes: LookupOutcomes = LookupOutcomes.NONE,
+  private val clock: EngineClock = EngineClock.MONOTONIC,
 ) {
-  constructor(config: DnsEngineConfig, sockets: UpstreamSockets, sink: PacketSink, outcomes: LookupOutcomes = LookupOutcomes.NONE) :
-    this(config, sockets, sink, { task -> Thread(task, "dns-io").apply { isDaemon = true } }, ServerTiming(), outcomes)
+  constructor(
+    config: DnsEngineConfig,
+    sockets: UpstreamSockets,
+    sink: PacketSink,
+    outcomes: LookupOutcomes = LookupOutcomes.NONE,
+    clock: EngineClock = EngineClock.MONOTONIC,
+  ) : this(config, sockets, sink, { task -> Thread(task, "dns-io").apply { isDaemon = true } }, ServerTiming(), outcomes, clock)
 
   /** What the engine did, for the log and for tests. */
   class Counters {
@@ -54,10 +61,13 @@ class DnsTunnelEngine internal constructor(
   private val slots = LookupSlots(config.maxInFlight)
   private val selector: Selector = Selector.open()
   /** A query handed to the I/O thread, with its first exchange if the reader sent it. */
-  private class HandedQuery(val packet: DnsQueryPacket, val sent: EarlySend?)
+  private class HandedQuery(val packet: DnsQueryPacket, val sent: EarlySend?, val readAtMs: Long)
 
   private val queries = HandOverQueue<HandedQuery>(config.maxInFlight)
-  private val segments = HandOverQueue<TcpSegment>(MAX_SEGMENTS_WAITING)
+  /** A segment handed to the I/O thread, with when it was read from the tunnel. */
+  private class HandedSegment(val segment: TcpSegment, val readAtMs: Long)
+
+  private val segments = HandOverQueue<HandedSegment>(MAX_SEGMENTS_WAITING)
 
   // Set while the I/O thread is about to wait in (or waits in) select: only then does a packet
   // handed over wake it, so that a busy thread is not made to read a wakeup per query.
@@ -67,11 +77,15 @@ class DnsTunnelEngine internal constructor(
     config.servers, sockets, selector, config.queryTimeoutMs.toLong(), timing, timers, ::countFault,
   )
   private val tcp = TunnelTcp(
-    config.virtualDns, config.mtu, config.maxTcpConnections, config.tcpIdleMs.toLong(), exchanges, slots, counters, timers, ::write, ::countFault,
+    config.virtualDns, config.mtu, config.maxTcpConnections, config.tcpIdleMs.toLong(), exchanges, slots, counters, timers, ::write, ::countFault, clock, ::tellOutcome,
   )
   private val sinkLock = Any()
 
   @Volatile private var closed = false
+
+  // Changes of the network told, and how many of them the I/O thread has acted on.
+  private val networkChanges = AtomicInteger()
+  @Volatile private var networkChangesHandled = 0
 
   /** What ended the I/O thread, if anything did before close(). */
   @Volatile private var ioFailure: Throwable? = null
@@ -116,7 +130,7 @@ class DnsTunnelEngine internal constructor(
   private fun take(datagram: IpDatagram?): Boolean {
     val query = datagram?.let { IpPackets.dnsQueryIn(it, config.virtualDns) }
     val segment = if (datagram?.protocol == PROTOCOL_TCP) TcpSegment.parse(datagram) else null
-    if (segment != null) return segments.offer(segment).also { if (!it) counters.busy.incrementAndGet() }
+    if (segment != null) return segments.offer(HandedSegment(segment, clock.nowMs())).also { if (!it) counters.busy.incrementAndGet() }
     if (query == null) {
       counters.dropped.incrementAndGet()
       return false
@@ -125,19 +139,34 @@ class DnsTunnelEngine internal constructor(
       counters.busy.incrementAndGet()
       return false
     }
+    val readAtMs = clock.nowMs()
     val sent = try {
-      exchanges.sendEarly(query.message, nowMs())
+      // While a change of the network waits for the I/O thread, what it learned before would choose the server.
+      if (networkChanges.get() == networkChangesHandled) exchanges.sendEarly(query.message, readAtMs) else null
     } catch (error: RuntimeException) {
       // Counted; the I/O thread sends the query instead.
       countFault(error)
       null
     }
     // Never refused: it holds no more queries than there are places.
-    val taken = queries.offer(HandedQuery(query, sent))
+    val taken = queries.offer(HandedQuery(query, sent, readAtMs))
     // The I/O thread ended while this query was sent: its socket is not left open. (Before it ended,
     // the thread itself closes those still handed over.)
     if (sent != null && exchanges.closed) discardHandedOver()
     return taken
+  }
+
+  /**
+   * The network beneath the tunnel changed (another default network, or its link changed): the
+   * spare sockets and the connections to the servers are on the old one. They are
+   * closed at once, what was learned of the servers there is forgotten, and the queries in flight
+   * are sent again on the new path. From any thread.
+   */
+  fun networkChanged() {
+    if (closed) return
+    exchanges.closeSpareSockets()
+    networkChanges.incrementAndGet()
+    selector.wakeup()
   }
 
   /** Stops taking packets and ends the exchanges in flight; nothing is written after this returns. */
@@ -156,17 +185,25 @@ class DnsTunnelEngine internal constructor(
       while (!closed) {
         select()
         if (closed) break
+        // A change of the network before all: the queries taken on after it go by the new one.
+        val changes = networkChanges.get()
+        if (changes != networkChangesHandled) {
+          guarded { exchanges.onNetworkChanged(clock.nowMs()) }
+          networkChangesHandled = changes
+        }
         // The queries first: the answers to those sent early may be among what the selector found.
         takeQueries()
         onSelected()
         takeSegments()
-        val nowMs = nowMs()
+        val nowMs = clock.nowMs()
         if (nowMs >= timers.dueMs) {
           timers.clear()
           guarded { exchanges.runTimers(nowMs) }
           guarded { tcp.runTimers(nowMs) }
         }
         if (tcp.anyWaiting) guarded { tcp.resumeWaiting(nowMs) }
+        // Last, once the answers found this turn are written: the sockets the next queries will take.
+        guarded { exchanges.refill(nowMs) }
       }
     } catch (error: Throwable) {
       // Not a fault of one exchange (each is caught below) but of the thread itself: the tunnel's
@@ -185,13 +222,13 @@ class DnsTunnelEngine internal constructor(
    * when one of them is there already.
    */
   private fun select() {
-    if (handedOver() || timers.dueMs <= nowMs()) {
+    if (handedOver() || networkChanges.get() != networkChangesHandled || exchanges.refillOwed || timers.dueMs <= clock.nowMs()) {
       selector.selectNow()
       return
     }
     // Set before the queues are looked at again: a packet handed over after that look wakes the selector.
     ioThreadWaits.set(true)
-    val waitMs = timers.dueMs - nowMs()
+    val waitMs = timers.dueMs - clock.nowMs()
     when {
       handedOver() || waitMs <= 0 -> selector.selectNow()
       timers.dueMs == Long.MAX_VALUE -> selector.select()
@@ -209,8 +246,8 @@ class DnsTunnelEngine internal constructor(
       selected.remove()
       if (!key.isValid) continue
       when (val attachment = key.attachment()) {
-        is UpstreamAttempt -> guarded { exchanges.onReady(attachment, nowMs()) }
-        is UdpSocketPool.Socket -> guarded { exchanges.onKeptSocketReady(attachment) }
+        is UpstreamAttempt -> guarded { exchanges.onReady(attachment, clock.nowMs()) }
+        is UdpSocketPool.Socket -> guarded { exchanges.onSpareSocketReady(attachment) }
         // An answer to a query sent early that came before the I/O thread took the query: read
         // once it has (the key stays ready until then).
         is EarlySend -> Unit
@@ -229,23 +266,24 @@ class DnsTunnelEngine internal constructor(
           slots.release()
           (if (message != null) counters.answered else counters.failed).incrementAndGet()
           guarded { write(IpPackets.buildReply(query, message ?: DnsMessages.serverFailure(query.message))) }
+          tellOutcome(message != null, handed.readAtMs)
         }
       }
       val onFault = {
         // An exchange sent early that no attempt took on is closed, or its key would stay ready for nobody.
-        handed.sent?.takeIf { it.socket.key.attachment() === it }?.let(exchanges::discard)
+        handed.sent?.takeIf { !it.socket.registered || it.socket.key.attachment() === it }?.let(exchanges::discard)
         answer(null)
       }
       guarded(onFault) {
-        exchanges.start(query.message, overTcp = false, IpPackets.maxReplyMessage(query.family, config.mtu), nowMs(), handed.sent, answer)
+        exchanges.start(query.message, overTcp = false, IpPackets.maxReplyMessage(query.family, config.mtu), clock.nowMs(), handed.sent, answer)
       }
     }
   }
 
   private fun takeSegments() {
     while (true) {
-      val segment = segments.poll() ?: return
-      guarded { tcp.onSegment(segment, nowMs()) }
+      val handed = segments.poll() ?: return
+      guarded { tcp.onSegment(handed.segment, clock.nowMs(), handed.readAtMs) }
     }
   }
 
@@ -255,6 +293,11 @@ class DnsTunnelEngine internal constructor(
       val handed = queries.poll() ?: return
       handed.sent?.let(exchanges::discard)
     }
+  }
+
+  /** Tells outcomes how a query read from the tunnel at readAtMs ended, now that its reply is written. */
+  private fun tellOutcome(answered: Boolean, readAtMs: Long) {
+    guarded { if (answered) outcomes.answered(clock.nowMs() - readAtMs) else outcomes.unanswered() }
   }
 
   /** Runs one piece of the I/O thread's work; a fault in it is counted and ends that piece only. */
@@ -285,4 +328,3 @@ class DnsTunnelEngine internal constructor(
   }
 }
 
-internal fun nowMs(): Long = System.nanoTime() / 1_000_000

@@ -1,8 +1,11 @@
 package ir.zemvo.host.dns
 
 /**
- * One query on its way to the servers: at most two of them asked, the first usable answer taken.
- * answer is called once, on the I/O thread, with the answer or with null when no server answered.
+ * One query on its way to the servers: sent to the first, to the second after the first's usual
+ * answer time, then again and again until an answer comes or its time runs out, each send an
+ * exchange of its own (a socket and an ID of its own); the first usable answer to any of them is
+ * taken. answer is called once, on the I/O thread, with the answer or with null when no server
+ * answered.
  */
 internal class Lookup(
   val query: ByteArray,
@@ -10,17 +13,31 @@ internal class Lookup(
   /** The largest answer the asker can be given; a larger one reaches it truncated (over UDP). */
   private val maxAnswerLength: Int,
   val deadlineMs: Long,
+  serverCount: Int,
   private val answer: (ByteArray?) -> Unit,
 ) {
   private val question = DnsQuestion.readFirst(query, query.size)
 
-  /** The servers to ask, in order, and how many of them have been asked. */
+  /** The servers to ask, in order (the first, then the other). */
   var servers: List<Int> = emptyList()
-  var asked = 0
 
-  /** When the next server is asked if no answer came; Long.MAX_VALUE when none is left to ask. */
-  var hedgeAtMs = Long.MAX_VALUE
+  /** How many times the query was sent again once both servers had been asked: whose turn is next. */
+  var retries = 0
+
+  /** When the query is sent again if no answer came; Long.MAX_VALUE when it is not. */
+  var nextSendAtMs = Long.MAX_VALUE
+
+  /** How many times each server was sent the query on the current network: each one's wait doubles with them. */
+  val sendsTo = IntArray(serverCount)
+
+  /** The exchanges still open, oldest first: each polled until the lookup ends, within a bound. */
   val attempts = ArrayList<UpstreamAttempt>(2)
+
+  /** When each server was first asked on the current network (-1: not yet), for the misses it is told of. */
+  val firstAskedMs = LongArray(serverCount) { -1L }
+
+  /** The servers heard from on the current network: they answered, or their miss was told. */
+  val heardFrom = BooleanArray(serverCount)
 
   /** A refusal that came first, held while another server may still answer, until holdUntilMs. */
   var refusal: ByteArray? = null

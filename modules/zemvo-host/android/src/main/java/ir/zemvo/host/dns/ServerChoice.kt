@@ -10,6 +10,11 @@ internal class ServerTiming(
   /** How long a server that missed an answer rests before it is tried again; each further miss doubles it. */
   val restMs: Long = 5_000,
   val maxRestMs: Long = 60_000,
+  /**
+   * The longest wait before a query is sent again: the waits double from the first server's usual
+   * answer time, but within the asker's one try of 5 s a careful resolver still sends a few more.
+   */
+  val maxRetryMs: Long = 1_000,
 )
 
 /**
@@ -58,6 +63,15 @@ internal class ServerChoice(serverCount: Int, private val timing: ServerTiming) 
     val state = servers[server]
     if (state.smoothedMs < 0) return timing.initialHedgeMs
     return (state.smoothedMs + 4 * state.deviationMs).toLong().coerceIn(timing.minHedgeMs, timing.maxHedgeMs)
+  }
+
+  /** Whether server missed lately and rests: it is asked only when the others are not enough. */
+  fun isResting(server: Int, nowMs: Long): Boolean = servers[server].let { it.misses > 0 && nowMs < it.restUntilMs }
+
+  /** The network changed: the answer times and the rests learned on the old one tell nothing of the new. */
+  fun forget() {
+    servers.forEach { it.smoothedMs = -1.0; it.deviationMs = 0.0; it.misses = 0; it.restUntilMs = 0; it.probing = false }
+    firstChoice = 0
   }
 
   fun answered(server: Int, answerMs: Long) {

@@ -72,6 +72,9 @@ internal class TcpDnsConnection(
   private var finAcked = false
 
   private var lastActivityMs = nowMs
+
+  // When the latest of the asker's data was read from the tunnel: the query it completes was asked then.
+  private var lastDataReadAtMs = nowMs
   private var retransmitAtMs = Long.MAX_VALUE
   private var retransmits = 0
 
@@ -85,8 +88,10 @@ internal class TcpDnsConnection(
     armRetransmit(nowMs)
   }
 
-  fun onSegment(segment: TcpSegment, nowMs: Long) {
+  /** segment, read from the tunnel at readAtMs. */
+  fun onSegment(segment: TcpSegment, nowMs: Long, readAtMs: Long = nowMs) {
     lastActivityMs = nowMs
+    if (segment.payload.isNotEmpty()) lastDataReadAtMs = readAtMs
     if (segment.has(TCP_RST)) {
       // Only a reset at the very next sequence number ends the connection (RFC 5961 §3); another
       // in its window is answered with an acknowledgement, one outside it ignored.
@@ -250,7 +255,7 @@ internal class TcpDnsConnection(
       input.copyInto(input, 0, 2 + length, inputLength)
       inputLength -= 2 + length
       lookups++
-      owner.ask(this, query, nowMs)
+      owner.ask(this, query, nowMs, lastDataReadAtMs)
     }
     // The asker is done sending: a query it left unfinished never will be.
     if (peerFinished) inputLength = 0

@@ -28,15 +28,19 @@ internal class TunnelTcp(
   private val timers: TimerMark,
   private val write: (ByteArray) -> Unit,
   private val onFault: (Exception) -> Unit,
+  private val clock: EngineClock,
+  /** Told, once the reply is written, whether a query read from the tunnel at its time was answered. */
+  private val tellOutcome: (answered: Boolean, readAtMs: Long) -> Unit,
 ) {
   private val connections = LinkedHashMap<ByteBuffer, TcpDnsConnection>()
   private val random: Random = SecureRandom()
 
-  fun onSegment(segment: TcpSegment, nowMs: Long) {
+  /** segment, read from the tunnel at readAtMs. */
+  fun onSegment(segment: TcpSegment, nowMs: Long, readAtMs: Long = nowMs) {
     val key = keyOf(segment.family, segment.source, segment.sourcePort, segment.destination)
     val connection = connections[key]
     when {
-      connection != null -> guarded(key, connection) { connection.onSegment(segment, nowMs) }
+      connection != null -> guarded(key, connection) { connection.onSegment(segment, nowMs, readAtMs) }
       segment.has(TCP_RST) -> Unit
       segment.destinationPort != DNS_PORT || !virtualDns.contains(segment.family, segment.destination) -> reset(segment)
       segment.flags and (TCP_SYN or TCP_ACK or TCP_FIN) == TCP_SYN -> open(key, segment, nowMs)
@@ -69,14 +73,15 @@ internal class TunnelTcp(
   /** Takes a place among the queries in flight for a query of connection's; false when none is free. */
   fun takeSlot(): Boolean = slots.tryTake()
 
-  /** Asks the servers over TCP for query, whose place is taken; the answer goes back to connection. */
-  fun ask(connection: TcpDnsConnection, query: ByteArray, nowMs: Long) {
+  /** Asks the servers over TCP for query (its last segment read at readAtMs), whose place is taken; the answer goes back to connection. */
+  fun ask(connection: TcpDnsConnection, query: ByteArray, nowMs: Long, readAtMs: Long) {
     exchanges.start(query, overTcp = true, MAX_ANSWER_OVER_TCP, nowMs) { answer ->
       slots.release()
       (if (answer != null) counters.answered else counters.failed).incrementAndGet()
       val key = keyOf(connection.family, connection.client, connection.clientPort, connection.server)
-      guarded(key, connection) { connection.answered(query, answer, nowMs()) }
+      guarded(key, connection) { connection.answered(query, answer, clock.nowMs()) }
       if (connections[key] === connection) settle(key, connection)
+      tellOutcome(answer != null, readAtMs)
     }
   }
 

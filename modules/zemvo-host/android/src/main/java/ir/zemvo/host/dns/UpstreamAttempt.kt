@@ -20,6 +20,9 @@ internal abstract class UpstreamAttempt(
   val probe: Boolean,
   protected val wire: ByteArray,
 ) {
+  /** Sent on a network the phone has left since: its answer is still taken, but tells nothing of its server. */
+  var stale = false
+
   /**
    * Does what the selector found ready; answers the server's answer to the query once it has
    * come, else null. Throws IOException when the exchange failed (unreachable, refused, cut off).
@@ -30,7 +33,7 @@ internal abstract class UpstreamAttempt(
   abstract fun close(failed: Boolean, nowMs: Long)
 }
 
-/** Over UDP, on a socket of the pool's, used by this query alone until it ends. */
+/** Over UDP, on a socket of the pool's, used for this exchange alone and closed with it. */
 internal class UdpAttempt private constructor(
   lookup: Lookup,
   server: Int,
@@ -52,26 +55,43 @@ internal class UdpAttempt private constructor(
     return null
   }
 
-  override fun close(failed: Boolean, nowMs: Long) {
-    if (failed) pool.close(socket) else pool.giveBack(socket, nowMs)
-  }
+  override fun close(failed: Boolean, nowMs: Long) = pool.close(socket)
 
   companion object {
     /** The exchange that the tunnel's reader started for lookup. */
     fun sentEarly(pool: UdpSocketPool, lookup: Lookup, sent: EarlySend): UdpAttempt =
-      UdpAttempt(lookup, sent.server, sent.sentAtMs, probe = false, sent.wire, pool, sent.socket).also { sent.socket.key.attach(it) }
+      UdpAttempt(lookup, sent.server, sent.sentAtMs, probe = false, sent.wire, pool, sent.socket).also {
+        if (sent.socket.registered) sent.socket.key.attach(it) else pool.register(sent.socket, it)
+      }
 
+    /**
+     * Sends wire to server on a socket of its own. A send that fails on a spare socket is sent again
+     * at once on one opened for it (the spare ones are of a network that is gone); throws
+     * IOException when that fails too, or no socket can be opened.
+     */
     fun send(pool: UdpSocketPool, lookup: Lookup, server: Int, wire: ByteArray, nowMs: Long, probe: Boolean): UdpAttempt {
-      val socket = pool.take(server, nowMs)
+      val (socket, spare) = pool.take(server, nowMs)
       try {
-        val attempt = UdpAttempt(lookup, server, nowMs, probe, wire, pool, socket)
-        socket.key.attach(attempt)
-        socket.channel.write(ByteBuffer.wrap(wire))
-        return attempt
+        return sendOn(socket, pool, lookup, server, wire, nowMs, probe)
       } catch (error: IOException) {
         pool.close(socket)
+        if (!spare) throw error
+      }
+      pool.closeSpares()
+      val fresh = pool.take(server, nowMs).first
+      try {
+        return sendOn(fresh, pool, lookup, server, wire, nowMs, probe)
+      } catch (error: IOException) {
+        pool.close(fresh)
         throw error
       }
+    }
+
+    private fun sendOn(socket: UdpSocketPool.Socket, pool: UdpSocketPool, lookup: Lookup, server: Int, wire: ByteArray, nowMs: Long, probe: Boolean): UdpAttempt {
+      val attempt = UdpAttempt(lookup, server, nowMs, probe, wire, pool, socket)
+      socket.key.attach(attempt)
+      socket.channel.write(ByteBuffer.wrap(wire))
+      return attempt
     }
   }
 }

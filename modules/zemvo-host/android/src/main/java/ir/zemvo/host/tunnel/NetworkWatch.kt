@@ -6,21 +6,26 @@ import android.net.LinkProperties
 import android.net.Network
 import android.net.NetworkCapabilities
 import android.util.Log
+import ir.zemvo.host.dns.DefaultNetworkPath
 import ir.zemvo.host.tunnel.lifecycle.PrivateDnsMode
 
 private const val TAG = "ZemvoTunnel"
 
 /**
  * Watches the network beneath a running tunnel (the default network of this app, which the tunnel
- * leaves out) and reports lockdown and Private DNS as they are after each change: "block
+ * leaves out). It reports lockdown and Private DNS as they are after each change: "block
  * connections without VPN" switched on blocks this app's own traffic (onBlockedStatusChanged, API
- * 29), and a new Private DNS setting changes the network's link properties. Started when a tunnel
+ * 29), and a new Private DNS setting changes the network's link properties. And it tells when the
+ * path to the servers changed (another default network, none, or another interface or addresses
+ * on the same one), so that the engine drops what it kept of the old one. Started when a tunnel
  * comes up and stopped when the last one closes; the callbacks come on a thread of Android's own.
  */
 internal class NetworkWatch(
   private val context: Context,
   private val lockdown: () -> Boolean,
   private val report: (lockdown: Boolean, privateDns: PrivateDnsMode) -> Unit,
+  /** The path beneath the tunnel changed; on the callbacks' thread. */
+  private val pathChanged: () -> Unit,
 ) {
   private var callback: ConnectivityManager.NetworkCallback? = null
 
@@ -52,7 +57,15 @@ internal class NetworkWatch(
     /** What was reported last: the capabilities change often (signal strength), the two settings seldom. */
     private var reported: Pair<Boolean, PrivateDnsMode>? = null
 
+    private val path = DefaultNetworkPath()
+
+    override fun onAvailable(network: Network) {
+      if (path.available(network)) pathChanged()
+    }
+
     override fun onLinkPropertiesChanged(network: Network, linkProperties: LinkProperties) {
+      // getInterfaceName, getLinkAddresses: API 21.
+      if (path.linkChanged(network, linkProperties.interfaceName to linkProperties.linkAddresses.toList())) pathChanged()
       privateDns = PrivateDnsSetting.of(linkProperties)
       check()
     }
@@ -61,7 +74,10 @@ internal class NetworkWatch(
 
     override fun onBlockedStatusChanged(network: Network, blocked: Boolean) = check()
 
-    override fun onLost(network: Network) = check()
+    override fun onLost(network: Network) {
+      if (path.lost(network)) pathChanged()
+      check()
+    }
 
     private fun check() {
       val now = lockdown() to privateDns

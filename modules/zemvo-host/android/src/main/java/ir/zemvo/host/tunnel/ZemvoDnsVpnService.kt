@@ -13,6 +13,7 @@ import android.util.Log
 import androidx.core.content.ContextCompat
 import ir.zemvo.host.dns.DnsEngineConfig
 import ir.zemvo.host.dns.DnsTunnelEngine
+import ir.zemvo.host.dns.EngineClock
 import ir.zemvo.host.dns.LookupOutcomes
 import ir.zemvo.host.dns.UpstreamSockets
 import ir.zemvo.host.dns.VirtualDnsAddresses
@@ -31,6 +32,7 @@ import java.net.InetSocketAddress
 import java.nio.channels.Channel
 import java.nio.channels.DatagramChannel
 import java.nio.channels.SocketChannel
+import java.util.concurrent.ConcurrentHashMap
 
 private const val TAG = "ZemvoTunnel"
 
@@ -74,9 +76,16 @@ class ZemvoDnsVpnService : VpnService() {
   /** How the look-ups of the newest tunnel fare; read on the main thread. */
   internal val health: LookupHealth? get() = tunnels.values.lastOrNull()?.health
   private val silentServers = SilentServersNotice(this) { health }
-  private val networkWatch = NetworkWatch(this, ::inLockdown) { lockdown, privateDns ->
-    TunnelDriver.feed(LifecycleEvent.NetworkChanged(lockdown, privateDns))
-  }
+
+  // The running tunnels' engines, told of a new path beneath them at once from the network
+  // callbacks' own thread (the tunnels themselves are the main thread's).
+  private val engines = ConcurrentHashMap<Int, DnsTunnelEngine>()
+  private val networkWatch = NetworkWatch(
+    this,
+    ::inLockdown,
+    { lockdown, privateDns -> TunnelDriver.feed(LifecycleEvent.NetworkChanged(lockdown, privateDns)) },
+    { engines.values.forEach(DnsTunnelEngine::networkChanged) },
+  )
 
   override fun onCreate() {
     super.onCreate()
@@ -101,6 +110,7 @@ class ZemvoDnsVpnService : VpnService() {
   override fun onDestroy() {
     TunnelDriver.feed(LifecycleEvent.ServiceDestroyed)
     // Closed already by the life cycle's answer; this is only in case an answer went astray.
+    engines.clear()
     tunnels.values.forEach(RunningTunnel::close)
     tunnels.clear()
     networkWatch.stop()
@@ -161,7 +171,7 @@ class ZemvoDnsVpnService : VpnService() {
       descriptor,
       lookups,
       { TunPacketSource(descriptor.fileDescriptor) },
-      { outcomes -> engine(descriptor, servers, outcomes) },
+      { outcomes -> engine(descriptor, servers, outcomes).also { engines[id] = it } },
     ) { _, failure ->
       if (failure != null) Log.w(TAG, "The tunnel's engine stopped", failure) else Log.w(TAG, "The tunnel's interface closed")
       TunnelDriver.feed(LifecycleEvent.TunnelEnded(id))
@@ -173,6 +183,7 @@ class ZemvoDnsVpnService : VpnService() {
         LifecycleEvent.Established(id)
       },
       onFailure = { error ->
+        engines.remove(id)
         Log.w(TAG, "The tunnel's engine did not start", error)
         LifecycleEvent.EstablishFailed(id, EstablishFailure.ENGINE_FAILED)
       },
@@ -180,6 +191,7 @@ class ZemvoDnsVpnService : VpnService() {
   }
 
   internal fun closeTunnel(id: Int) {
+    engines.remove(id)
     tunnels.remove(id)?.close()
     if (tunnels.isEmpty()) {
       networkWatch.stop()
@@ -233,6 +245,8 @@ class ZemvoDnsVpnService : VpnService() {
       ProtectedSockets(),
       { packet -> output.write(packet) },
       outcomes,
+      // elapsedRealtime: API 1; it counts the time asleep, so that what was kept before is old after it.
+      clock = EngineClock { SystemClock.elapsedRealtime() },
     )
   }
 

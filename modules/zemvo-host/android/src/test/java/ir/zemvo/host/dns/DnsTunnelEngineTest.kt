@@ -244,19 +244,21 @@ class DnsTunnelEngineTest {
   fun truncatesAnAnswerTooLargeForTheTunnelSoThatTheAskerAsksOverTcp() {
     val query = TestPackets.dnsQuery(Dnsmasq.BIG_NAME, TestPackets.TYPE_TXT, id = 0x7C00, edns = true)
     for (v6 in listOf(false, true)) {
-      EngineHarness(listOf(dnsmasq.v4, dnsmasq.v6), mtu = 576).use { tunnel ->
-        tunnel.send(TestPackets.udpPacket(query, v6))
-        val reply = tunnel.nextReply()!!
-        assertNull(reply.framingFault())
-        assertTrue(reply.bytes.size <= 576)
-        assertEquals(0x7C00, reply.id)
-        assertTrue(reply.isResponse && reply.truncated)
-        assertEquals(NOERROR, reply.rcode)
-        // The question alone: one question, no records.
-        assertEquals(listOf<Byte>(0, 1, 0, 0, 0, 0, 0, 0), reply.message.slice(4 until 12))
-        assertEquals(query.slice(12 until query.size - 11), reply.message.drop(12))
-        // The answer came, too large: the next server would send the same, so it is not asked.
-        assertEquals(1, tunnel.sockets.udpOpened.get())
+      SwitchableServer(dnsmasq).apply { answering = true }.use { second ->
+        EngineHarness(listOf(dnsmasq.v4, second.address), mtu = 576).use { tunnel ->
+          tunnel.send(TestPackets.udpPacket(query, v6))
+          val reply = tunnel.nextReply()!!
+          assertNull(reply.framingFault())
+          assertTrue(reply.bytes.size <= 576)
+          assertEquals(0x7C00, reply.id)
+          assertTrue(reply.isResponse && reply.truncated)
+          assertEquals(NOERROR, reply.rcode)
+          // The question alone: one question, no records.
+          assertEquals(listOf<Byte>(0, 1, 0, 0, 0, 0, 0, 0), reply.message.slice(4 until 12))
+          assertEquals(query.slice(12 until query.size - 11), reply.message.drop(12))
+          // The answer came, too large: the next server would send the same, so it is not asked.
+          assertEquals(0, second.received.get())
+        }
       }
     }
     EngineHarness(listOf(dnsmasq.v4), mtu = 1500).use { tunnel ->
@@ -355,14 +357,4 @@ class DnsTunnelEngineTest {
       assertEquals(1L, tunnel.engine.counters.dropped.get())
     }
   }
-}
-
-/** Whether condition came true within timeoutMs, checked every few milliseconds. */
-private fun awaitTrue(timeoutMs: Long = 1_000, condition: () -> Boolean): Boolean {
-  val deadline = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(timeoutMs)
-  while (!condition()) {
-    if (System.nanoTime() > deadline) return false
-    Thread.sleep(2)
-  }
-  return true
 }

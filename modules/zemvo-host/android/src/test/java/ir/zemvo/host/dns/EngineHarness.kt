@@ -28,6 +28,8 @@ internal class EngineHarness(
   tcpIdleMs: Int = 10_000,
   writesHeld: Boolean = false,
   timing: ServerTiming = ServerTiming(),
+  outcomes: LookupOutcomes = LookupOutcomes.NONE,
+  clock: EngineClock = EngineClock.MONOTONIC,
 ) : AutoCloseable {
   val written = LinkedBlockingQueue<ByteArray>()
   val sockets = LoopbackSockets()
@@ -52,6 +54,8 @@ internal class EngineHarness(
     },
     { task -> Thread(task, "test-dns-io").apply { isDaemon = true }.also(threadsStarted::add) },
     timing,
+    outcomes,
+    clock,
   )
 
   fun liveThreads(): Int = threadsStarted.count { it.isAlive }

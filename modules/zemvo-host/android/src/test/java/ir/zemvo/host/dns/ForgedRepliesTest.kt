@@ -3,6 +3,7 @@ package ir.zemvo.host.dns
 import org.junit.Assert.assertArrayEquals
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertNull
+import org.junit.Assert.assertTrue
 import org.junit.ClassRule
 import org.junit.Test
 import java.io.ByteArrayOutputStream
@@ -113,6 +114,26 @@ class ForgedRepliesTest {
             assertEquals(label, listOf(Dnsmasq.NAME_V4), reply.answerAddresses())
           }
         }
+      }
+    }
+  }
+
+  @Test
+  fun sendsEachExchangeFromAPortOfItsOwnThatNoOneCanPredict() {
+    // A forger who guessed the ID still has the port to guess: one of its own for every exchange.
+    SwitchableServer(dns.server).use { server ->
+      server.answering = true
+      EngineHarness(listOf(server.address)).use { tunnel ->
+        for (id in 1..300) {
+          tunnel.send(TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id)))
+          assertEquals(id, tunnel.nextReply()!!.id)
+        }
+        val ports = List(300) { server.sourcePorts.take() }
+        assertTrue("${ports.toSet().size} distinct ports", ports.toSet().size >= 290)
+        // No run of steps a forger could follow: the same step (+1, +2, …) three times in a row.
+        val steps = ports.zipWithNext { a, b -> b - a }
+        val runs = steps.windowed(3).count { it.toSet().size == 1 }
+        assertEquals("steps $steps", 0, runs)
       }
     }
   }

@@ -16,8 +16,9 @@ abstract class LoopbackUdpServer(name: String) : AutoCloseable {
   private val socket = DatagramSocket(0, InetAddress.getByName("127.0.0.1"))
   val address = InetSocketAddress(socket.localAddress, socket.localPort)
 
-  /** The queries as they came. */
+  /** The queries as they came, and the ports they came from. */
   val queries = LinkedBlockingQueue<ByteArray>()
+  val sourcePorts = LinkedBlockingQueue<Int>()
 
   protected abstract fun answer(query: ByteArray): List<ByteArray>
 
@@ -36,6 +37,7 @@ abstract class LoopbackUdpServer(name: String) : AutoCloseable {
         return // Closed: the test is over.
       }
       val query = buffer.copyOf(packet.length)
+      sourcePorts.add(packet.port)
       queries.add(query)
       for (reply in answer(query)) socket.send(DatagramPacket(reply, reply.size, packet.socketAddress))
     }

@@ -84,7 +84,7 @@ class KernelTunnelTest {
       List(16) { serverOf(family) to emptyList<String>() } + List(8) { serverOf(family) to listOf("+tcp") }
     }
     EngineOnTun(listOf(dnsmasq.v4)).use {
-      val answers = digAtOnce(Dnsmasq.NAME, "AAAA", askers)
+      val answers = digAtOnce(Dnsmasq.NAME, "AAAA", askers, CROWD_LIMIT_SECONDS)
       answers.forEachIndexed { index, answer ->
         val label = "dig ${askers[index].second} @${askers[index].first.hostAddress}\n${answer.output}"
         assertEquals(label, listOf(nameV6), answer.records.map(InetAddress::getByName))

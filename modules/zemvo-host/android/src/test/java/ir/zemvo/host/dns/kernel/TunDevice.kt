@@ -29,6 +29,9 @@ object TunDevice {
   val dnsV4: InetAddress = InetAddress.getByName(property("dnsV4"))
   val dnsV6: InetAddress = InetAddress.getByName(property("dnsV6"))
   val mtu: Int = property("mtu").toInt()
+
+  /** The name of the network namespace the device is in (and these tests run in). */
+  val namespace: String = property("namespace")
   val virtualDns = VirtualDnsAddresses(dnsV4 as Inet4Address, dnsV6 as Inet6Address)
 
   private val descriptor: FileDescriptor = inherited(property("fd").toInt())
