@@ -13,7 +13,8 @@ import kotlin.concurrent.thread
  * service's reader does.
  */
 class EngineOnTun(servers: List<InetSocketAddress>) : AutoCloseable {
-  val engine = DnsTunnelEngine(DnsEngineConfig(TunDevice.virtualDns, servers, TunDevice.mtu), LoopbackSockets(), TunDevice.sink)
+  val config = DnsEngineConfig(TunDevice.virtualDns, servers, TunDevice.mtu)
+  val engine = DnsTunnelEngine(config, LoopbackSockets(), TunDevice.sink)
   private val reader = TunDevice.reader()
   private val failure = AtomicReference<Throwable>()
   private val loop = thread(name = "tun-reader") {
