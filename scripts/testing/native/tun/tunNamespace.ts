@@ -59,6 +59,8 @@ export function tunUnavailable(): string | null {
 function ensureNamespaceTools(): void {
   if (spawnSync('ip', ['-V']).error) fail('ip not found (apt-get install iproute2)');
   if (spawnSync('python3', ['--version']).error) fail('python3 not found (apt-get install python3)');
+  // The tests silence a path to a server with it (PathChangeTest).
+  if (spawnSync('nft', ['--version']).error) fail('nft not found (apt-get install nftables)');
 }
 
 function ip(...args: string[]): void {
