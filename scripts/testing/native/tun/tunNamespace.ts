@@ -189,6 +189,7 @@ function tunJavaOptions(tunnel: TunnelInterface, name: string): string[] {
     'java.base/java.io=ALL-UNNAMED',
     `-Dzemvo.tun.fd=${TUN_FD}`,
     `-Dzemvo.tun.namespace=${name}`,
+    `-Dzemvo.tun.device=${DEVICE}`,
     `-Dzemvo.tun.dnsV4=${tunnel.dnsV4}`,
     `-Dzemvo.tun.dnsV6=${tunnel.dnsV6}`,
     `-Dzemvo.tun.mtu=${tunnel.mtu}`,

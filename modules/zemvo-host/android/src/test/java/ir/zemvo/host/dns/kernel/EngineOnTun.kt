@@ -25,6 +25,15 @@ class EngineOnTun(servers: List<InetSocketAddress>) : AutoCloseable {
     }
   }
 
+  /**
+   * What the engine counted and what the device counted, for a failure's message: where a look-up
+   * that got no reply at all was lost (never read off the device, dropped, or answered).
+   */
+  fun describe(): String = with(engine.counters) {
+    "the engine: answered $answered, failed $failed, dropped $dropped, busy $busy, faults $faults (${lastFault.get()}); " +
+      "the device: ${TunDevice.statistics()}"
+  }
+
   /** Stops the engine and its reader; throws what ended the engine's loop, if anything did. */
   override fun close() {
     engine.close()

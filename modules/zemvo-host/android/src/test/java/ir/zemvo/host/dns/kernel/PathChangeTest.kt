@@ -88,7 +88,7 @@ class PathChangeTest(private val loss: SwitchablePath.Loss) {
           assertTrue("digs after the change: ${after.size}", after.size >= 3)
           for (look in after) {
             val waitedMs = (look.endedNs - look.startedNs) / 1_000_000
-            assertTrue("a dig after the change waited ${waitedMs}ms (answered: ${look.answered})", look.answered && waitedMs < queryTimeMs)
+            assertTrue("a dig after the change waited ${waitedMs}ms (answered: ${look.answered}); ${tunnel.describe()}", look.answered && waitedMs < queryTimeMs)
           }
         }
       }
