@@ -27,8 +27,8 @@ internal class Lookup(
   /** When the query is sent again if no answer came; Long.MAX_VALUE when it is not. */
   var nextSendAtMs = Long.MAX_VALUE
 
-  /** The wait before the send after the next one: doubled with each send. */
-  var retryIntervalMs = 0L
+  /** How many times each server was sent the query on the current network: each one's wait doubles with them. */
+  val sendsTo = IntArray(serverCount)
 
   /** The exchanges still open, oldest first: each polled until the lookup ends, within a bound. */
   val attempts = ArrayList<UpstreamAttempt>(2)

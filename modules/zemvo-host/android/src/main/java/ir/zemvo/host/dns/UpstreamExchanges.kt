@@ -15,9 +15,9 @@ private const val MAX_OPEN_SENDS = 3
  * The lookups in flight and their exchanges with the servers, all polled by one selector on the
  * engine's I/O thread (and used from it only). Each lookup asks the servers that ServerChoice
  * plans: the first, the second once the first's usual answer time has passed, then again, each
- * time on a socket and with an ID of its own, at waits that double from there (at most
- * ServerTiming.maxRetryMs), the servers that answer in turn, until an answer comes or the lookup's
- * time runs out (it then gets null, and the asker SERVFAIL). The first usable answer to any of its
+ * time on a socket and with an ID of its own, the servers that answer in turn, after the usual
+ * answer time of the server last asked, doubled with each time it was asked before (at most
+ * ServerTiming.maxRetryMs), until an answer comes or the lookup's time runs out (it then gets null, and the asker SERVFAIL). The first usable answer to any of its
  * sends goes to the asker, the other exchanges are closed, and how each server did is told to
  * ServerChoice. A refusal (SERVFAIL, REFUSED, NOTIMP) is usable only when no other server can
  * answer in its usual time. Used from the I/O thread only, but for sendEarly and closeSpareSockets.
@@ -107,8 +107,8 @@ internal class UpstreamExchanges(
         sendFirst(lookup, nowMs)
       } else {
         lookup.firstAskedMs[sent.server] = sent.sentAtMs
-        lookup.retryIntervalMs = choice.hedgeDelayMs(sent.server)
-        lookup.nextSendAtMs = sent.sentAtMs + lookup.retryIntervalMs
+        lookup.sendsTo[sent.server] = 1
+        lookup.nextSendAtMs = sent.sentAtMs + waitAfter(lookup, sent.server)
       }
       if (plan.secondAtOnce && next != null && next == plan.second) send(lookup, next, nowMs, probe = true)
     }
@@ -210,6 +210,7 @@ internal class UpstreamExchanges(
       if (!lookup.answered) {
         lookup.firstAskedMs.fill(-1)
         lookup.heardFrom.fill(false)
+        lookup.sendsTo.fill(0)
         lookup.retries = 0
         val plan = choice.plan(nowMs)
         lookup.servers = listOfNotNull(plan.first, plan.second)
@@ -230,28 +231,34 @@ internal class UpstreamExchanges(
   /** The lookup's first send: to its first server, or the next one when that cannot be sent to. */
   private fun sendFirst(lookup: Lookup, nowMs: Long) {
     val server = sendToFirstOf(lookup, lookup.servers, nowMs) ?: lookup.servers[0]
-    lookup.retryIntervalMs = choice.hedgeDelayMs(server)
-    lookup.nextSendAtMs = nowMs + lookup.retryIntervalMs
+    lookup.nextSendAtMs = nowMs + waitAfter(lookup, server)
   }
 
   /**
    * The wait is over and no answer came: the second server is asked (and the first again beside it
    * when the second rests: it only stands in), or, once both were, the next of those that answer
-   * in turn; the wait before the next send doubles.
+   * in turn. The wait before the next send is that of the server just asked, doubled with each
+   * time it was asked before (each server backs off on its own, as a careful resolver's per-server
+   * timeouts do).
    */
   private fun sendAgain(lookup: Lookup, nowMs: Long) {
     val first = lookup.servers[0]
     val second = lookup.servers.getOrNull(1)
-    if (second != null && lookup.firstAskedMs[second] < 0 && !lookup.heardFrom[second]) {
+    val timed = if (second != null && lookup.firstAskedMs[second] < 0 && !lookup.heardFrom[second]) {
       val sent = send(lookup, second, nowMs, probe = false)
-      if (!sent || choice.isResting(second, nowMs)) send(lookup, first, nowMs, probe = false)
+      if (!sent || choice.isResting(second, nowMs)) first.also { send(lookup, it, nowMs, probe = false) } else second
     } else {
       val answering = lookup.servers.filter { !choice.isResting(it, nowMs) }.ifEmpty { lookup.servers }
       val next = answering[lookup.retries++ % answering.size]
-      sendToFirstOf(lookup, listOf(next) + lookup.servers.filter { it != next }, nowMs)
+      sendToFirstOf(lookup, listOf(next) + lookup.servers.filter { it != next }, nowMs) ?: next
     }
-    lookup.retryIntervalMs = minOf(lookup.retryIntervalMs * 2, timing.maxRetryMs)
-    lookup.nextSendAtMs = nowMs + lookup.retryIntervalMs
+    lookup.nextSendAtMs = nowMs + waitAfter(lookup, timed)
+  }
+
+  /** How long after a send to server the query is sent again: its usual answer time, doubled for each send to it before, within maxRetryMs. */
+  private fun waitAfter(lookup: Lookup, server: Int): Long {
+    val doublings = (lookup.sendsTo[server] - 1).coerceIn(0, 10)
+    return minOf(choice.hedgeDelayMs(server) shl doublings, timing.maxRetryMs)
   }
 
   /** Sends lookup to the first of candidates that can be sent to: which it was, or null. */
@@ -276,6 +283,7 @@ internal class UpstreamExchanges(
       return false
     }
     if (lookup.firstAskedMs[server] < 0) lookup.firstAskedMs[server] = nowMs
+    lookup.sendsTo[server]++
     lookup.attempts += sent
     if (lookup.attempts.count { !it.probe } > MAX_OPEN_SENDS) {
       // One of the network left goes first; else the second oldest: the first send is kept, as on a
