@@ -74,8 +74,8 @@ class PathChangeTest(private val loss: SwitchablePath.Loss) {
           // Long enough for look-ups sent in the gap to be waiting when the new path comes.
           Thread.sleep(500)
           path.bringUp(path.other())
-          tunnel.engine.networkChanged()
           changedAtNs = System.nanoTime()
+          tunnel.engine.networkChanged()
           val queryTimeMs = tunnel.config.queryTimeoutMs
           // Long enough for every dig started after the change to have waited out the query's time.
           Thread.sleep(queryTimeMs + 1_000L)
