@@ -18,7 +18,7 @@ private const val MAX_SEGMENTS_WAITING = 256
  * tunnel only carries DNS.
  *
  * Two threads, whatever the load: the caller's, which reads the tunnel (run), parses each packet
- * and sends a UDP query to its first server at once when a kept socket is there for it, and one
+ * and sends a UDP query to its first server at once, on a socket of its own, and one
  * I/O thread of the engine's own, which polls every upstream socket with one selector, keeps the
  * timers, asks the other servers, serves the TCP connections and writes every reply. (Writing a
  * reply into the tunnel costs the kernel's whole receiving path: with every send on the I/O thread
@@ -158,7 +158,7 @@ class DnsTunnelEngine internal constructor(
 
   /**
    * The network beneath the tunnel changed (another default network, or its link changed): the
-   * sockets kept for later queries and the connections to the servers are on the old one. They are
+   * spare sockets and the connections to the servers are on the old one. They are
    * closed at once, what was learned of the servers there is forgotten, and the queries in flight
    * are sent again on the new path. From any thread.
    */

@@ -246,7 +246,14 @@ internal class UpstreamExchanges(
     val second = lookup.servers.getOrNull(1)
     val timed = if (second != null && lookup.firstAskedMs[second] < 0 && !lookup.heardFrom[second]) {
       val sent = send(lookup, second, nowMs, probe = false)
-      if (!sent || choice.isResting(second, nowMs)) first.also { send(lookup, it, nowMs, probe = false) } else second
+      if (!sent || choice.isResting(second, nowMs)) {
+        // The first stands in for the second: this send is the one the second would have had, and
+        // the first's wait is not doubled for it.
+        if (send(lookup, first, nowMs, probe = false)) lookup.sendsTo[first]--
+        first
+      } else {
+        second
+      }
     } else {
       val answering = lookup.servers.filter { !choice.isResting(it, nowMs) }.ifEmpty { lookup.servers }
       val next = answering[lookup.retries++ % answering.size]
