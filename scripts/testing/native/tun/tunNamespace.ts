@@ -9,7 +9,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fail, root } from '../toolchain';
 
@@ -85,6 +85,10 @@ function remove(name: string): void {
   const listed = spawnSync('ip', ['netns', 'list'], { encoding: 'utf8' }).stdout ?? '';
   for (const beside of listed.split('\n').map((line) => line.split(' ')[0] ?? '')) {
     if (beside.startsWith(`${name}-`)) removeOne(beside);
+  }
+  // A folder whose namespace was never made (its making failed) goes too.
+  for (const entry of readdirSync('/tmp')) {
+    if (entry.startsWith(`${name}-`)) rmSync(path.join('/tmp', entry), { recursive: true, force: true });
   }
   removeOne(name);
 }
