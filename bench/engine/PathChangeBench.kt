@@ -57,8 +57,9 @@ fun measurePathChange(figures: MutableMap<String, Double>) {
             path.takeAway()
             askFor(GAP_MS)
             path.bringUp(path.other())
-            tunnel.engine.networkChanged()
+            // From the moment the new path is there; the watch tells the engine just after.
             val changedAt = System.nanoTime()
+            tunnel.engine.networkChanged()
             askFor(AFTER_MS)
             val first = answers.map { times -> times.filter { it > changedAt }.minOrNull()?.let { (it - changedAt) / 1e6 } ?: Double.NaN }
             engineTimes += first[0]

@@ -1,7 +1,7 @@
 /**
  * The engine behind a real kernel's TUN device: the JUnit classes under dns/kernel/ run in a JVM of
  * their own inside a fresh network namespace (tun/tunNamespace.ts), with the device's descriptor
- * inherited. They need root and /dev/net/tun, as CI has (and `ip` and python3, which .ci/run
+ * inherited. They need root and /dev/net/tun, as CI has (and `ip`, python3 and nft, which .ci/run
  * installs); without root or the device they are skipped with a warning, and under CI=true they fail.
  */
 import { spawnSync } from 'node:child_process';

@@ -9,7 +9,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fail, root } from '../toolchain';
 
@@ -59,6 +59,8 @@ export function tunUnavailable(): string | null {
 function ensureNamespaceTools(): void {
   if (spawnSync('ip', ['-V']).error) fail('ip not found (apt-get install iproute2)');
   if (spawnSync('python3', ['--version']).error) fail('python3 not found (apt-get install python3)');
+  // The tests silence a path to a server with it (PathChangeTest).
+  if (spawnSync('nft', ['--version']).error) fail('nft not found (apt-get install nftables)');
 }
 
 function ip(...args: string[]): void {
@@ -83,6 +85,10 @@ function remove(name: string): void {
   const listed = spawnSync('ip', ['netns', 'list'], { encoding: 'utf8' }).stdout ?? '';
   for (const beside of listed.split('\n').map((line) => line.split(' ')[0] ?? '')) {
     if (beside.startsWith(`${name}-`)) removeOne(beside);
+  }
+  // A folder whose namespace was never made (its making failed) goes too.
+  for (const entry of readdirSync('/tmp')) {
+    if (entry.startsWith(`${name}-`)) rmSync(path.join('/tmp', entry), { recursive: true, force: true });
   }
   removeOne(name);
 }
@@ -187,6 +193,7 @@ function tunJavaOptions(tunnel: TunnelInterface, name: string): string[] {
     'java.base/java.io=ALL-UNNAMED',
     `-Dzemvo.tun.fd=${TUN_FD}`,
     `-Dzemvo.tun.namespace=${name}`,
+    `-Dzemvo.tun.device=${DEVICE}`,
     `-Dzemvo.tun.dnsV4=${tunnel.dnsV4}`,
     `-Dzemvo.tun.dnsV6=${tunnel.dnsV6}`,
     `-Dzemvo.tun.mtu=${tunnel.mtu}`,

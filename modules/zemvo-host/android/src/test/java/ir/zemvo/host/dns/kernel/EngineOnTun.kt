@@ -13,7 +13,8 @@ import kotlin.concurrent.thread
  * service's reader does.
  */
 class EngineOnTun(servers: List<InetSocketAddress>) : AutoCloseable {
-  val engine = DnsTunnelEngine(DnsEngineConfig(TunDevice.virtualDns, servers, TunDevice.mtu), LoopbackSockets(), TunDevice.sink)
+  val config = DnsEngineConfig(TunDevice.virtualDns, servers, TunDevice.mtu)
+  val engine = DnsTunnelEngine(config, LoopbackSockets(), TunDevice.sink)
   private val reader = TunDevice.reader()
   private val failure = AtomicReference<Throwable>()
   private val loop = thread(name = "tun-reader") {
@@ -22,6 +23,15 @@ class EngineOnTun(servers: List<InetSocketAddress>) : AutoCloseable {
     } catch (error: Throwable) {
       failure.set(error)
     }
+  }
+
+  /**
+   * What the engine counted and what the device counted, for a failure's message: where a look-up
+   * that got no reply at all was lost (never read off the device, dropped, or answered).
+   */
+  fun describe(): String = with(engine.counters) {
+    "the engine: answered $answered, failed $failed, dropped $dropped, busy $busy, faults $faults (${lastFault.get()}); " +
+      "the device: ${TunDevice.statistics()}"
   }
 
   /** Stops the engine and its reader; throws what ended the engine's loop, if anything did. */

@@ -83,10 +83,10 @@ class KernelTunnelTest {
     val askers = listOf("v4", "v6").flatMap { family ->
       List(16) { serverOf(family) to emptyList<String>() } + List(8) { serverOf(family) to listOf("+tcp") }
     }
-    EngineOnTun(listOf(dnsmasq.v4)).use {
+    EngineOnTun(listOf(dnsmasq.v4)).use { tunnel ->
       val answers = digAtOnce(Dnsmasq.NAME, "AAAA", askers, CROWD_LIMIT_SECONDS)
       answers.forEachIndexed { index, answer ->
-        val label = "dig ${askers[index].second} @${askers[index].first.hostAddress}\n${answer.output}"
+        val label = "dig ${askers[index].second} @${askers[index].first.hostAddress}\n${answer.output}\n${tunnel.describe()}"
         assertEquals(label, listOf(nameV6), answer.records.map(InetAddress::getByName))
         assertEquals(label, askers[index].second.isNotEmpty(), answer.overTcp)
       }

@@ -31,9 +31,14 @@ class NetworkNamespace(suffix: String) : AutoCloseable {
 
   init {
     close()
-    folder.mkdirs()
-    runCommand("ip", "netns", "add", name)
-    ip("link", "set", "lo", "up")
+    try {
+      folder.mkdirs()
+      runCommand("ip", "netns", "add", name)
+      ip("link", "set", "lo", "up")
+    } catch (error: Throwable) {
+      close()
+      throw error
+    }
   }
 
   /** `ip` with args inside the namespace. */

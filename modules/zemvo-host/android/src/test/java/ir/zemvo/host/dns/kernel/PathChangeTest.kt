@@ -13,9 +13,6 @@ import kotlin.concurrent.thread
 /** How long a dig asks here: as Android's resolver gives an attempt, longer than the engine's query time. */
 private const val TRY_SECONDS = 5
 
-/** The engine's whole time for one query, as the phone's service configures it. */
-private const val QUERY_TIME_MS = 3_000
-
 /** One dig as it happened: when it started and ended (ns of System.nanoTime) and whether it got the address. */
 private class Look(val startedNs: Long, val endedNs: Long, val answered: Boolean)
 
@@ -77,10 +74,11 @@ class PathChangeTest(private val loss: SwitchablePath.Loss) {
           // Long enough for look-ups sent in the gap to be waiting when the new path comes.
           Thread.sleep(500)
           path.bringUp(path.other())
-          tunnel.engine.networkChanged()
           changedAtNs = System.nanoTime()
+          tunnel.engine.networkChanged()
+          val queryTimeMs = tunnel.config.queryTimeoutMs
           // Long enough for every dig started after the change to have waited out the query's time.
-          Thread.sleep(QUERY_TIME_MS + 1_000L)
+          Thread.sleep(queryTimeMs + 1_000L)
           digs.close()
           val looks = digs.looks.toList()
           val firstAnswerMs = looks.filter { it.answered && it.endedNs > changedAtNs }.minOfOrNull { (it.endedNs - changedAtNs) / 1_000_000 }
@@ -90,7 +88,7 @@ class PathChangeTest(private val loss: SwitchablePath.Loss) {
           assertTrue("digs after the change: ${after.size}", after.size >= 3)
           for (look in after) {
             val waitedMs = (look.endedNs - look.startedNs) / 1_000_000
-            assertTrue("a dig after the change waited ${waitedMs}ms (answered: ${look.answered})", look.answered && waitedMs < QUERY_TIME_MS)
+            assertTrue("a dig after the change waited ${waitedMs}ms (answered: ${look.answered}); ${tunnel.describe()}", look.answered && waitedMs < queryTimeMs)
           }
         }
       }

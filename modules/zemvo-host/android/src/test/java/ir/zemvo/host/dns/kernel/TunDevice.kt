@@ -32,6 +32,16 @@ object TunDevice {
 
   /** The name of the network namespace the device is in (and these tests run in). */
   val namespace: String = property("namespace")
+
+  private val name: String = property("device")
+
+  /** The kernel's counts of the device's packets (`ip -s link`): sent into the tunnel (TX) and out of it (RX), and those dropped. */
+  fun statistics(): String {
+    val process = ProcessBuilder("ip", "-s", "link", "show", "dev", name).redirectErrorStream(true).start()
+    val printed = process.inputStream.readBytes().decodeToString()
+    process.waitFor()
+    return printed.lines().drop(2).joinToString(" ") { it.trim() }.replace(Regex("""\s+"""), " ")
+  }
   val virtualDns = VirtualDnsAddresses(dnsV4 as Inet4Address, dnsV6 as Inet6Address)
 
   private val descriptor: FileDescriptor = inherited(property("fd").toInt())
