@@ -99,7 +99,12 @@ internal class UdpSocketPool(
   fun take(server: Int, nowMs: Long, attachment: Any): Pair<Socket, Boolean> {
     val spare = takeSpare(server, nowMs, owing = false)
     val socket = spare ?: openUnregistered(server, nowMs)
-    register(socket, attachment)
+    try {
+      register(socket, attachment)
+    } catch (error: IOException) {
+      closeChannel(socket.channel)
+      throw error
+    }
     return socket to (spare != null)
   }
 
