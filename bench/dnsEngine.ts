@@ -44,7 +44,7 @@ const LINK_SETTINGS = [
 const GOALS: Record<string, Goal> = {
   engineRateRatio: { limit: 0.8, atLeast: true },
   engineP50Ratio: { limit: 1.5 },
-  engineThreadsAtFlood: { limit: 2 },
+  engineThreadsAtFlood: { limit: 3 },
   silentFirstFirstLookupMs: { limit: 400 },
   silentFirstLearnedExtraMs: { limit: 5 },
   enginePortsDistinct: { limit: 290, atLeast: true },

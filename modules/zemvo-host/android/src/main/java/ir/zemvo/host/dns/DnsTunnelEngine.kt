@@ -17,12 +17,15 @@ private const val MAX_SEGMENTS_WAITING = 256
  * as the virtual DNS server's reply. Any other TCP is reset, every other packet dropped: the
  * tunnel only carries DNS.
  *
- * Two threads, whatever the load: the caller's, which reads the tunnel (run), parses each packet
- * and sends a UDP query to its first server at once, on a socket of its own, and one
- * I/O thread of the engine's own, which polls every upstream socket with one selector, keeps the
- * timers, asks the other servers, serves the TCP connections and writes every reply. (Writing a
- * reply into the tunnel costs the kernel's whole receiving path: with every send on the I/O thread
- * too, that thread alone set the engine's pace.) At most
+ * Three threads, whatever the load: the caller's, which reads the tunnel (run), parses each packet
+ * and sends a UDP query to its first server at once, on a socket of its own; one I/O thread of
+ * the engine's own, which polls every upstream socket with one selector, keeps the timers, asks
+ * the other servers, serves the TCP connections and writes every reply (writing a reply into the
+ * tunnel costs the kernel's whole receiving path: with every send on the I/O thread too, that
+ * thread alone set the engine's pace); and the socket opener (UdpSocketPool), which opens the
+ * upstream sockets ahead of need and closes the used ones, for each exchange has one of its own and
+ * a socket costs several calls to the system (on the phone one more, to keep it out of the
+ * tunnel), more than the rest of the exchange. At most
  * maxInFlight queries are in flight; each gets its answer, or SERVFAIL once queryTimeoutMs has
  * passed.
  */
@@ -42,7 +45,7 @@ class DnsTunnelEngine internal constructor(
     sink: PacketSink,
     outcomes: LookupOutcomes = LookupOutcomes.NONE,
     clock: EngineClock = EngineClock.MONOTONIC,
-  ) : this(config, sockets, sink, { task -> Thread(task, "dns-io").apply { isDaemon = true } }, ServerTiming(), outcomes, clock)
+  ) : this(config, sockets, sink, { task -> Thread(task, if (task is UdpSocketPool) "dns-sockets" else "dns-io").apply { isDaemon = true } }, ServerTiming(), outcomes, clock)
 
   /** What the engine did, for the log and for tests. */
   class Counters {
@@ -74,7 +77,7 @@ class DnsTunnelEngine internal constructor(
   private val ioThreadWaits = AtomicBoolean()
   private val timers = TimerMark()
   private val exchanges = UpstreamExchanges(
-    config.servers, sockets, selector, config.queryTimeoutMs.toLong(), timing, timers, ::countFault,
+    config.servers, sockets, selector, config.queryTimeoutMs.toLong(), timing, timers, ::countFault, clock,
   )
   private val tcp = TunnelTcp(
     config.virtualDns, config.mtu, config.maxTcpConnections, config.tcpIdleMs.toLong(), exchanges, slots, counters, timers, ::write, ::countFault, clock, ::tellOutcome,
@@ -94,6 +97,16 @@ class DnsTunnelEngine internal constructor(
     threadFactory.newThread(::serve).apply { start() }
   } catch (error: Throwable) {
     selector.close()
+    throw error
+  }
+
+  /** Opens the spare upstream sockets and closes used ones, off the reader and the I/O thread; it ends with the I/O thread. */
+  private val openerThread: Thread = try {
+    threadFactory.newThread(exchanges.socketOpener).apply { start() }
+  } catch (error: Throwable) {
+    // The I/O thread, started already, ends and closes what it holds.
+    synchronized(sinkLock) { closed = true }
+    selector.wakeup()
     throw error
   }
 
@@ -173,7 +186,10 @@ class DnsTunnelEngine internal constructor(
   fun close() {
     synchronized(sinkLock) { closed = true }
     selector.wakeup()
-    if (Thread.currentThread() != ioThread) ioThread.join(1_000)
+    if (Thread.currentThread() != ioThread) {
+      ioThread.join(1_000)
+      openerThread.join(1_000)
+    }
   }
 
   private fun wakeIoThread() {
@@ -184,6 +200,8 @@ class DnsTunnelEngine internal constructor(
     try {
       while (!closed) {
         select()
+        // The sockets of the exchanges that ended before it are now let go by the selector.
+        exchanges.afterSelect()
         if (closed) break
         // A change of the network before all: the queries taken on after it go by the new one.
         val changes = networkChanges.get()
@@ -202,8 +220,6 @@ class DnsTunnelEngine internal constructor(
           guarded { tcp.runTimers(nowMs) }
         }
         if (tcp.anyWaiting) guarded { tcp.resumeWaiting(nowMs) }
-        // Last, once the answers found this turn are written: the sockets the next queries will take.
-        guarded { exchanges.refill(nowMs) }
       }
     } catch (error: Throwable) {
       // Not a fault of one exchange (each is caught below) but of the thread itself: the tunnel's
@@ -222,7 +238,7 @@ class DnsTunnelEngine internal constructor(
    * when one of them is there already.
    */
   private fun select() {
-    if (handedOver() || networkChanges.get() != networkChangesHandled || exchanges.refillOwed || timers.dueMs <= clock.nowMs()) {
+    if (handedOver() || networkChanges.get() != networkChangesHandled || timers.dueMs <= clock.nowMs()) {
       selector.selectNow()
       return
     }
@@ -247,10 +263,6 @@ class DnsTunnelEngine internal constructor(
       if (!key.isValid) continue
       when (val attachment = key.attachment()) {
         is UpstreamAttempt -> guarded { exchanges.onReady(attachment, clock.nowMs()) }
-        is UdpSocketPool.Socket -> guarded { exchanges.onSpareSocketReady(attachment) }
-        // An answer to a query sent early that came before the I/O thread took the query: read
-        // once it has (the key stays ready until then).
-        is EarlySend -> Unit
       }
     }
   }

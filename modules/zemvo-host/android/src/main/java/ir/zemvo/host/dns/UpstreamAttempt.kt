@@ -42,7 +42,19 @@ internal class UdpAttempt private constructor(
   wire: ByteArray,
   private val pool: UdpSocketPool,
   private val socket: UdpSocketPool.Socket,
+  /** Whether socket was a spare one (of a network that may be gone). */
+  private val spare: Boolean = false,
 ) : UpstreamAttempt(lookup, server, sentAtMs, probe, wire) {
+  private constructor(
+    lookup: Lookup, server: Int, sentAtMs: Long, probe: Boolean, wire: ByteArray, pool: UdpSocketPool, taken: Pair<UdpSocketPool.Socket, Boolean>,
+  ) : this(lookup, server, sentAtMs, probe, wire, pool, taken.first, taken.second)
+
+  private fun sendNow(): UdpAttempt {
+    socket.key.attach(this)
+    socket.channel.write(ByteBuffer.wrap(wire))
+    return this
+  }
+
   override fun onReady(buffer: ByteBuffer): ByteArray? {
     repeat(MAX_READS_AT_ONCE) {
       // A full buffer (65,536 bytes) takes any datagram whole.
@@ -60,9 +72,7 @@ internal class UdpAttempt private constructor(
   companion object {
     /** The exchange that the tunnel's reader started for lookup. */
     fun sentEarly(pool: UdpSocketPool, lookup: Lookup, sent: EarlySend): UdpAttempt =
-      UdpAttempt(lookup, sent.server, sent.sentAtMs, probe = false, sent.wire, pool, sent.socket).also {
-        if (sent.socket.registered) sent.socket.key.attach(it) else pool.register(sent.socket, it)
-      }
+      UdpAttempt(lookup, sent.server, sent.sentAtMs, probe = false, sent.wire, pool, sent.socket).also { pool.register(sent.socket, it) }
 
     /**
      * Sends wire to server on a socket of its own. A send that fails on a spare socket is sent again
@@ -70,28 +80,21 @@ internal class UdpAttempt private constructor(
      * IOException when that fails too, or no socket can be opened.
      */
     fun send(pool: UdpSocketPool, lookup: Lookup, server: Int, wire: ByteArray, nowMs: Long, probe: Boolean): UdpAttempt {
-      val (socket, spare) = pool.take(server, nowMs)
+      val attempt = UdpAttempt(lookup, server, nowMs, probe, wire, pool, pool.take(server, nowMs, lookup))
       try {
-        return sendOn(socket, pool, lookup, server, wire, nowMs, probe)
+        return attempt.sendNow()
       } catch (error: IOException) {
-        pool.close(socket)
-        if (!spare) throw error
+        pool.close(attempt.socket)
+        if (!attempt.spare) throw error
       }
       pool.closeSpares()
-      val fresh = pool.take(server, nowMs).first
+      val fresh = UdpAttempt(lookup, server, nowMs, probe, wire, pool, pool.take(server, nowMs, lookup))
       try {
-        return sendOn(fresh, pool, lookup, server, wire, nowMs, probe)
+        return fresh.sendNow()
       } catch (error: IOException) {
-        pool.close(fresh)
+        pool.close(fresh.socket)
         throw error
       }
-    }
-
-    private fun sendOn(socket: UdpSocketPool.Socket, pool: UdpSocketPool, lookup: Lookup, server: Int, wire: ByteArray, nowMs: Long, probe: Boolean): UdpAttempt {
-      val attempt = UdpAttempt(lookup, server, nowMs, probe, wire, pool, socket)
-      socket.key.attach(attempt)
-      socket.channel.write(ByteBuffer.wrap(wire))
-      return attempt
     }
   }
 }

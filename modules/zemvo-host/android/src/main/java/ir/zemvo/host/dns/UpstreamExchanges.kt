@@ -30,12 +30,13 @@ internal class UpstreamExchanges(
   private val timing: ServerTiming,
   private val timers: TimerMark,
   private val onFault: (Exception) -> Unit,
+  clock: EngineClock,
 ) {
   private val choice = ServerChoice(servers.size, timing)
   private val random: Random = SecureRandom()
   // The tunnel's reader's own, for the exchanges it sends.
   private val readerRandom: Random = SecureRandom()
-  private val udpSockets = UdpSocketPool(servers, sockets, selector, timers)
+  private val udpSockets = UdpSocketPool(servers, sockets, selector, clock, onFault)
   private val lookups = LinkedHashSet<Lookup>()
 
   // One buffer for every datagram read: the thread reads one at a time, and copies what it keeps.
@@ -54,7 +55,6 @@ internal class UpstreamExchanges(
       return null
     }
     val sent = EarlySend(server, socket, DnsMessages.withId(query, readerRandom.nextInt(65_536)), nowMs)
-    if (socket.registered) socket.key.attach(sent)
     try {
       socket.channel.write(ByteBuffer.wrap(sent.wire))
       return sent
@@ -77,11 +77,11 @@ internal class UpstreamExchanges(
   /** The network changed: the spare sockets are closed at once; from any thread. */
   fun closeSpareSockets() = udpSockets.closeSpares()
 
-  /** Opens the spare sockets that the sends since the last turn used up. */
-  fun refill(nowMs: Long) = udpSockets.refill(nowMs)
+  /** What opens the spare sockets and closes the used ones, on a thread of its own. */
+  val socketOpener: Runnable get() = udpSockets
 
-  /** Whether refill has more to open. */
-  val refillOwed: Boolean get() = udpSockets.anyOwed()
+  /** After each select of the I/O thread: the sockets the selector let go are closed off it. */
+  fun afterSelect() = udpSockets.afterSelect()
 
   /**
    * Asks the servers for query (sent: its first exchange, already sent by the tunnel's reader);
@@ -157,7 +157,6 @@ internal class UpstreamExchanges(
 
   /** Sends lookups whose wait is over again and ends those past their deadline. */
   fun runTimers(nowMs: Long) {
-    udpSockets.runTimers(nowMs)
     for (lookup in lookups.toTypedArray()) {
       try {
         onTimer(lookup, nowMs)
@@ -191,9 +190,6 @@ internal class UpstreamExchanges(
 
   private fun nextTimeOf(lookup: Lookup): Long =
     if (lookup.answered) lookup.deadlineMs else minOf(lookup.deadlineMs, lookup.nextSendAtMs, lookup.holdUntilMs)
-
-  /** A spare UDP socket received something. */
-  fun onSpareSocketReady(socket: UdpSocketPool.Socket) = udpSockets.drain(socket, receiveBuffer)
 
   /**
    * The network beneath changed: what was learned of the servers is forgotten, the connections to

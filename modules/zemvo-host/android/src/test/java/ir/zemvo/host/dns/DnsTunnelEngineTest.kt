@@ -303,7 +303,7 @@ class DnsTunnelEngineTest {
   }
 
   @Test
-  fun runsOnOneThreadOfItsOwnWhateverTheLoad() {
+  fun runsOnTwoThreadsOfItsOwnWhateverTheLoad() {
     val bound = 8
     val query = { id: Int -> TestPackets.udpPacket(TestPackets.dnsQuery(Dnsmasq.NAME, TestPackets.TYPE_A, id), v6 = id % 2 == 0) }
     EngineHarness(listOf(dnsmasq.v4), maxInFlight = bound, writesHeld = true).use { tunnel ->
@@ -312,15 +312,15 @@ class DnsTunnelEngineTest {
       var taken = (0 until 200).filter { tunnel.send(query(it)) }
       assertTrue("${taken.size} taken on", taken.size >= bound)
       assertEquals(200L - taken.size, tunnel.engine.counters.busy.get())
-      assertEquals(1, tunnel.threadsStarted.size)
+      assertEquals(2, tunnel.threadsStarted.size)
       tunnel.releaseWrites()
       assertEquals(taken, List(taken.size) { tunnel.nextReply()!!.id }.sorted())
 
-      // Freely: as many as are taken on are answered, still on one thread.
+      // Freely: as many as are taken on are answered, still on the same two (the I/O thread and the socket opener).
       taken = (1_000 until 3_000).filter { tunnel.send(query(it)) }
       val answered = List(taken.size) { tunnel.nextReply()?.id }
       assertEquals(taken, answered.map { requireNotNull(it) { "only some queries were answered" } }.sorted())
-      assertEquals(1, tunnel.threadsStarted.size)
+      assertEquals(2, tunnel.threadsStarted.size)
       assertEquals(0L, tunnel.engine.counters.faults.get())
     }
   }

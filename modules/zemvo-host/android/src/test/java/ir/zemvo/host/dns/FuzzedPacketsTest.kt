@@ -68,7 +68,7 @@ class FuzzedPacketsTest {
       }
       val fault = tunnel.engine.counters.lastFault.get()
       assertEquals("faults (last: $fault)", 0L, tunnel.engine.counters.faults.get())
-      assertEquals(1, tunnel.threadsStarted.size)
+      assertEquals(2, tunnel.threadsStarted.size)
 
       // Once the queries in flight have their answers (or their time is up: dnsmasq takes few TCP
       // connections at once), every place is free again.

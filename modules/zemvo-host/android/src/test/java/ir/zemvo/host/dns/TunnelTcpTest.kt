@@ -203,7 +203,7 @@ class TunnelTcpTest {
         ask(query(77))
         assertEquals(77, dnsOf(answers(1).first.single()).id)
       }
-      assertEquals(1, tunnel.threadsStarted.size)
+      assertEquals(2, tunnel.threadsStarted.size)
     }
   }
 
