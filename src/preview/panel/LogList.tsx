@@ -1,5 +1,6 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { logFailure } from '../../util/logFailure';
 import { panelColors } from './panelColors';
 import { panelFonts } from './panelFonts';
 
@@ -54,7 +55,7 @@ function LinkOut({ label, url }: { label: string; url: string }) {
       aria-label={label}
       style={styles.link}
       onPress={() => {
-        Linking.openURL(url).catch(() => undefined);
+        Linking.openURL(url).catch(logFailure(`Opening ${url}`));
       }}
     >
       {`→ ${label}`}
